@@ -1,0 +1,60 @@
+import { table } from './db'
+
+export interface Member {
+  id: number
+  phone: string
+  password: string
+  pay_password: string
+  nickname: string
+  avatar: string
+  is_certify: number
+  cash_balance: string
+  reward_balance: string
+  refer_phone?: string
+  [k: string]: unknown
+}
+
+/** The demo member shown in the README. */
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'demo1234'
+export const DEMO_PAY_PASSWORD = '123456'
+
+export const members = table<Member[]>('members', () => [
+  {
+    id: 1,
+    phone: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+    pay_password: DEMO_PAY_PASSWORD,
+    nickname: '演示会员',
+    avatar: '',
+    is_certify: 1,
+    cash_balance: '30.50',
+    reward_balance: '2000.00',
+  },
+  {
+    id: 2,
+    phone: '13900139000',
+    password: 'abc12345',
+    pay_password: '',
+    nickname: '新会员',
+    avatar: '',
+    is_certify: 0,
+    cash_balance: '0.00',
+    reward_balance: '0.00',
+  },
+])
+
+/** auth-token → member id */
+export const sessions = table('sessions', () => new Map<string, number>([['auth-tk-test', 1], ['auth-tk-test2', 2]]))
+
+export function signIn(member: Member): string {
+  const token = `auth-tk-${member.id}-${Math.random().toString(36).slice(2, 10)}`
+  sessions().set(token, member.id)
+  return token
+}
+
+/** The member record as "/user/index" answers it. */
+export function userRecord(m: Member) {
+  const { password: _p, pay_password: pay, ...rest } = m
+  return { ...rest, is_password: pay ? 1 : 0 }
+}

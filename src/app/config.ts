@@ -1,0 +1,67 @@
+// What the app declares once: identity, window defaults, time-outs and packaging.
+export const appConfig = {
+  name: 'Quorvel生活',
+  versionName: '1.0.0',
+  versionCode: 100,
+  window: {
+    titleColor: '#000000',
+    barBackground: '#ffffff',
+    background: '#F8F8F8',
+  },
+  bars: {
+    white: { background: '#ffffff', color: '#000000' },
+    green: { background: '#027041', color: '#ffffff' },
+    grey: { background: '#F4F4F4', color: '#000000' },
+  },
+  themeColor: '#027041',
+  darkMode: false,
+  timeouts: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  packaging: {
+    platforms: ['android', 'ios'],
+    orientation: 'portrait-primary',
+    statusBar: { style: 'dark', background: '#ffffff', immersive: true },
+    safeArea: { background: '#FFFFFF', bottom: 'auto' },
+    inlineVideoOnIos: true,
+    iosSwipeBack: true,
+    android: { abiFilters: ['armeabi-v7a', 'arm64-v8a', 'x86'], targetSdkVersion: 30 },
+  },
+} as const
+
+export interface Settings {
+  /** API base, ending in /api; empty: the app runs on the built-in fake API */
+  website: string
+  websiteH5: string
+  assetHost: string
+  payAppId: string
+  storePortal: string
+  promoterPortal: string
+  storePortalQa: string
+  promoterPortalQa: string
+}
+
+const env = import.meta.env
+
+function trimSlash(s: string | undefined): string {
+  return (s ?? '').trim().replace(/\/+$/, '')
+}
+
+export const FAKE_API_BASE = '/fake-api/api'
+
+export function readSettings(): Settings {
+  const apiBase = trimSlash(env.VITE_API_BASE)
+  return {
+    website: apiBase || FAKE_API_BASE,
+    websiteH5: trimSlash(env.VITE_H5_BASE) || 'https://h5.quorvel.example',
+    assetHost: trimSlash(env.VITE_ASSET_HOST) || (apiBase ? '' : '/fake-assets'),
+    payAppId: (env.VITE_PAY_APP_ID ?? '').trim() || '2021000000000000',
+    storePortal: trimSlash(env.VITE_STORE_PORTAL),
+    promoterPortal: trimSlash(env.VITE_PROMOTER_PORTAL),
+    storePortalQa: trimSlash(env.VITE_STORE_PORTAL_QA),
+    promoterPortalQa: trimSlash(env.VITE_PROMOTER_PORTAL_QA),
+  }
+}
+
+/** True when no API base is set: the fake API answers. */
+export const usesFakeApi = !trimSlash(env.VITE_API_BASE)
+
+export const settings: Settings = readSettings()

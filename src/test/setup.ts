@@ -1,0 +1,57 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { server } from '@mock/node'
+import { resetDb } from '@mock/db'
+import { resetNavigation } from '@/platform/navigation'
+import { resetGlobalData } from '@/app/globalData'
+import { store } from '@/app/store'
+import { resetGateway } from '@/app/gateway'
+import { setBases } from '@/app/runtime'
+import { unmountAll } from './harness'
+
+// Nothing secret may reach the console: tokens, headers, bodies, replies, passwords.
+const SECRET = /anon-tk-|auth-tk-|auth-token|"code"|password|alipays:/i
+const consoleLines: string[] = []
+for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  const original = console[level].bind(console)
+  console[level] = (...args: unknown[]) => {
+    const line = args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')
+    consoleLines.push(line)
+    original(...args)
+  }
+}
+function safeJson(a: unknown): string {
+  try {
+    return a instanceof Error ? `${a.name}: ${a.message}` : JSON.stringify(a) ?? String(a)
+  } catch {
+    return String(a)
+  }
+}
+
+/** Lines written to the console during the current test. */
+export function loggedLines(): string[] {
+  return consoleLines.slice()
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(() => {
+  consoleLines.length = 0
+  setBases()
+})
+
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+  server.resetHandlers()
+  resetDb()
+  resetNavigation()
+  resetGlobalData()
+  resetGateway()
+  store.reset()
+  localStorage.clear()
+  document.body.innerHTML = ''
+  const leaked = consoleLines.filter((l) => SECRET.test(l))
+  consoleLines.length = 0
+  if (leaked.length) throw new Error(`console received a secret:\n${leaked.join('\n').slice(0, 500)}`)
+})
