@@ -12,6 +12,7 @@ export const handlers = [
         const found = findSku(body.sku_id)
         const num = Math.floor(Number(body.num))
         if (!found || String(found.goods.id) !== String(body.commodity_id)) return fail(400, '商品不存在')
+        if (found.goods.type === 0) return fail(400, '该商品不支持加入购物车')
         if (!(num >= 1)) return fail(400, '数量有误')
         if (found.sku.stock < num) return fail(400, '库存不足')
         const rows = cartRows()
