@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { goods } from '@mock/goods'
 import { cartRows } from '@mock/cart'
-import { mountApp, signedIn, settle, advance, topEl, bodyText } from '@/test/harness'
+import { mountApp, signedIn, settle, advance, topEl, bodyText, toastText as toast } from '@/test/harness'
 import { globalData } from '@/app/globalData'
 import * as nav from '@/platform/navigation'
 
@@ -35,8 +34,6 @@ const onStart = async ({ request }: { request: Request }) => {
   sent.push({ path, body: text ? JSON.parse(text) : undefined })
 }
 beforeEach(() => {
-  // the toast instance of an earlier test was rendered into a body that has been emptied since
-  closeToast(true)
   sent = []
   server.events.on('request:start', onStart)
 })
@@ -50,7 +47,6 @@ afterEach(() => {
 const paths = () => sent.map((s) => s.path)
 const $ = (sel: string) => topEl().querySelector<HTMLElement>(sel)
 const $$ = (sel: string) => Array.from(topEl().querySelectorAll<HTMLElement>(sel))
-const toast = () => document.querySelector('.van-toast')?.textContent?.trim() ?? ''
 const pushed = () => vi.mocked(nav.navigateTo).mock.calls.map((c) => c[0].url)
 const sheetOpen = () => !!$('.sku-sheet.is-open')
 const good = (id: number) => goods().find((g) => g.id === id)!
