@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/app/gateway'
 import { setStorageSync } from '@/platform/storage'
-import { goods } from '../goods'
+import { goods } from './goods'
 
 function as(member?: 1 | 2) {
   setStorageSync('access_token', 'anon-tk-test')
