@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { goodsPage } from './home'
-import { goods } from '../goods'
+import { goodsPage } from './handlers/home'
+import { goods } from './goods'
 
 describe('fake goods list', () => {
   it('"推荐" of ordinary goods pages its recommended rows', () => {
