@@ -9,7 +9,7 @@ import { mountApp, settle, signedIn, top, topEl } from '@/test/harness'
 import { buildRouteTable } from '@/app/routes'
 import { globalData } from '@/app/globalData'
 import { getStorageSync } from '@/platform/storage'
-import { configureRoutes, navigateTo, onShow, reLaunch, stack } from '@/platform/navigation'
+import { configureRoutes, navigateBack, navigateTo, onShow, reLaunch, stack } from '@/platform/navigation'
 
 const PAGE = '/pages/setPassword/setPassword'
 const CHECKOUT = '/pages/carCreateOrder/carCreateOrder'
@@ -163,6 +163,22 @@ describe('setting the pay password', () => {
     await settle()
     expect(sent.map((s) => s.path)).toEqual(['/user/addPassword', '/user/index'])
     expect(routes()).toEqual([CHECKOUT])
+  })
+
+  it('stores the record but does not go back again when the member left before the reply', async () => {
+    await openFromCheckout()
+    // two pages below, so that a stray back would show
+    await reLaunch({ url: CHECKOUT })
+    await navigateTo({ url: CHECKOUT })
+    await navigateTo({ url: PAGE })
+    await settle()
+    await fill('123456', '123456')
+    ;[...topEl().querySelectorAll('button')].find((b) => b.textContent === '提交')!.click()
+    await navigateBack()
+    await settle()
+    expect(sent.map((s) => s.path)).toEqual(['/user/addPassword', '/user/index'])
+    expect(getStorageSync('is_password')).toBe(1)
+    expect(routes()).toEqual([CHECKOUT, CHECKOUT])
   })
 
   it('starts blank each time it is opened', async () => {
