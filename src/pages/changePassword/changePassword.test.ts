@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { members } from '@mock/members'
-import { advance, mountApp, settle, signedIn, top, topEl } from '@/test/harness'
+import { advance, mountApp, settle, signedIn, toastText, top, topEl } from '@/test/harness'
 import { buildRouteTable } from '@/app/routes'
 import { configureRoutes, navigateBack, navigateTo, reLaunch, stack } from '@/platform/navigation'
 
@@ -18,8 +17,6 @@ server.events.on('request:start', async ({ request }) => {
   const text = await request.clone().text()
   sent.push({ path: new URL(request.url).pathname.replace(/^\/api/, ''), body: text ? JSON.parse(text) : null })
 })
-// The toast is one shared instance: start each case with a fresh one in the fresh document.
-beforeEach(() => closeToast(true))
 afterEach(() => {
   sent = []
 })
@@ -56,7 +53,6 @@ async function submit() {
   submitButton().click()
   await settle()
 }
-const toast = () => document.querySelector('.van-toast')?.textContent ?? ''
 const routes = () => stack.map((p) => p.route)
 const paths = () => sent.map((s) => s.path)
 
@@ -100,7 +96,7 @@ describe('resetting the pay password', () => {
     sent = []
     await fill(code, password, again)
     await submit()
-    expect(toast()).toBe(message)
+    expect(toastText()).toBe(message)
     expect(document.querySelector('.van-toast--text')).not.toBeNull()
     expect(sent).toEqual([])
   })
@@ -122,11 +118,13 @@ describe('resetting the pay password', () => {
     await fill('123456', '654321', '654321')
     await submit()
     expect(members()[0].pay_password).toBe('654321')
-    expect(toast()).toBe('修改成功')
+    expect(toastText()).toBe('修改成功')
     expect(document.querySelector('.van-toast--success')).not.toBeNull()
     await advance(1400)
-    expect(document.querySelector<HTMLElement>('.van-toast')!.style.display).not.toBe('none')
-    await advance(550)
+    expect(toastText()).toBe('修改成功')
+    await advance(400)
+    expect(toastText()).toBe('')
+    await advance(150)
     expect(top().route).toBe(PAGE)
     await advance(50)
     expect(routes()).toEqual([CHECKOUT])
@@ -165,7 +163,7 @@ describe('resetting the pay password', () => {
     await openFromCheckout(true)
     await fill('000000', '654321', '654321')
     await submit()
-    expect(toast()).toBe(text)
+    expect(toastText()).toBe(text)
     expect(document.querySelector('.van-toast--text')).not.toBeNull()
     await advance(2500)
     expect(top().route).toBe(PAGE)
@@ -188,7 +186,7 @@ describe('the SMS code countdown', () => {
     codeControl().click()
     await advance(500)
     expect(codeRequests().map((s) => s.body)).toEqual([{ phone: '13800138000', type: 0 }])
-    expect(toast()).toBe(text)
+    expect(toastText()).toBe(text)
     expect(document.querySelector('.van-toast--text')).not.toBeNull()
     expect(codeControl().textContent).toBe('获取验证码')
     codeControl().click() // still counting: sends nothing
@@ -217,7 +215,7 @@ describe('the SMS code countdown', () => {
     await openFromCheckout(true)
     codeControl().click()
     await advance(1000)
-    expect(toast()).toBe('')
+    expect(toastText()).toBe('')
     expect(codeControl().textContent).toBe('59后再次获取')
     await advance(60_000)
     expect(codeControl().textContent).toBe('获取验证码')

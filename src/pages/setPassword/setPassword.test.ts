@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { members } from '@mock/members'
-import { mountApp, settle, signedIn, top, topEl } from '@/test/harness'
+import { mountApp, settle, signedIn, toastText, top, topEl } from '@/test/harness'
 import { buildRouteTable } from '@/app/routes'
 import { globalData } from '@/app/globalData'
 import { getStorageSync } from '@/platform/storage'
@@ -20,8 +19,6 @@ server.events.on('request:start', async ({ request }) => {
   const text = await request.clone().text()
   sent.push({ path: new URL(request.url).pathname.replace(/^\/api/, ''), body: text ? JSON.parse(text) : null })
 })
-// The toast is one shared instance: start each case with a fresh one in the fresh document.
-beforeEach(() => closeToast(true))
 afterEach(() => {
   sent = []
   shownBelow = 0
@@ -64,7 +61,6 @@ async function submit() {
   await settle()
 }
 
-const toast = () => document.querySelector('.van-toast')?.textContent ?? ''
 const routes = () => stack.map((p) => p.route)
 
 describe('setting the pay password', () => {
@@ -93,7 +89,7 @@ describe('setting the pay password', () => {
     await openFromCheckout()
     await fill(password, again)
     await submit()
-    expect(toast()).toBe(message)
+    expect(toastText()).toBe(message)
     expect(document.querySelector('.van-toast--text')).not.toBeNull()
     expect(sent).toEqual([])
   })
@@ -115,7 +111,7 @@ describe('setting the pay password', () => {
     await openFromCheckout()
     await fill('246810', '246810')
     await submit()
-    expect(toast()).toBe('设置成功')
+    expect(toastText()).toBe('设置成功')
     expect(sent.map((s) => s.path)).toEqual(['/user/addPassword', '/user/index'])
     expect(members().find((m) => m.id === 2)!.pay_password).toBe('246810')
     expect(globalData.globalUser).toMatchObject({ id: 2, phone: '13900139000', is_password: 1 })
@@ -133,7 +129,7 @@ describe('setting the pay password', () => {
     await openFromCheckout()
     await fill('123456', '123456')
     await submit()
-    expect(toast()).toBe(text)
+    expect(toastText()).toBe(text)
     expect(sent.map((s) => s.path)).toEqual(['/user/addPassword'])
     expect(top().route).toBe(PAGE)
     expect(getStorageSync('is_password')).toBe('')
@@ -148,7 +144,7 @@ describe('setting the pay password', () => {
     await openFromCheckout()
     await fill('123456', '123456')
     await submit()
-    expect(toast()).toBe('设置成功')
+    expect(toastText()).toBe('设置成功')
     expect(top().route).toBe(PAGE)
     expect(globalData.globalUser).toBeUndefined()
     expect(getStorageSync('is_password')).toBe('')

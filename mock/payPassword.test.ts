@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { members } from '../members'
+import { members } from './members'
 
 async function post(path: string, body: unknown, auth?: string) {
   const headers: Record<string, string> = { token: 'anon-tk-test', 'content-type': 'application/json' }
