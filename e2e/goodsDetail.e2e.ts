@@ -11,10 +11,14 @@ const HOME = '/pages/home/home'
 const built = (route: string) => existsSync(new URL(`../src${route}.vue`, import.meta.url))
 
 describe('goods detail', () => {
-  it('choose an option, add it to the cart, then buy it now', async () => {
-    const { page, close } = await openApp(`${DETAIL}?id=2&type=3`, { signedIn: true })
+  it('from the home feed: open a good, choose an option, add it to the cart, then buy it now', async () => {
+    const { page, close } = await openApp(HOME, { signedIn: true })
     const seen = recordApi(page)
+    await waitForRoute(page, HOME)
+    await topPage(page).locator('.goods-card', { hasText: '烟台红富士苹果' }).click()
     await waitForRoute(page, DETAIL)
+    expect(page.url()).toContain('id=2')
+    expect(seen.find((r) => r.path === '/goods/detail')?.body).toEqual({ id: '2' })
     const top = topPage(page)
     await top.locator('.name').waitFor()
     expect(await top.locator('.band .price').textContent()).toMatch(/^￥\d+\.\d{2}$/)
