@@ -28,7 +28,7 @@ export function zoneOf(type: unknown) {
     /** zone 0 buys one at a time, without the cart */
     cart: t > 0,
     quantityLabel: t === 3 ? '购买数量' : t === 1 || t === 2 ? '兑换数量' : '',
-    /** sheet mode of the specification row */
+    /** sheet mode of the option row */
     rowMode: (t === 1 ? 2 : 3) as SheetMode,
   }
 }

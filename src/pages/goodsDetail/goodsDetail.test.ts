@@ -86,7 +86,7 @@ describe('goods detail: the page', () => {
     expect($('.name')!.textContent).toBe(g.trade_name)
     expect($('.stock')!.textContent).toContain(String(g.stock))
     expect($('.place-row')!.textContent).toContain(g.delivery_place)
-    expect($('.spec-row .value')!.textContent).toBe('小份')
+    expect($('.option-row .value')!.textContent).toBe('小份')
     // the description is drawn by the rich-text renderer (as plain text where HTML cannot be cleaned)
     expect($('.description')!.textContent).toContain('产地直供')
     expect(paths()).not.toContain('/cart/count')
@@ -153,7 +153,7 @@ describe('goods detail: the page', () => {
     await open(id)
     expect($('.band .price')!.textContent).toContain(unit)
     expect($$('.footer .foot-btn').map((b) => b.textContent!.trim())).toEqual(buttons)
-    await tap('.spec-row')
+    await tap('.option-row')
     expect(!!$('.sku-sheet .quantity')).toBe(qty)
   })
 
@@ -252,7 +252,7 @@ describe('goods detail: opening the sheet', () => {
   ])('the option row of a zone %s good opens the sheet with %j', async (type, buttons) => {
     const id = { 1: 6, 2: 8, 3: 2 }[type]!
     await open(id)
-    await tap('.spec-row')
+    await tap('.option-row')
     expect($$('.sku-sheet .confirm').map((b) => b.textContent!.trim())).toEqual(buttons)
   })
 
@@ -270,7 +270,7 @@ describe('goods detail: choosing options', () => {
   it('shows the first SKU until every attribute is chosen, then the SKU of the key', async () => {
     await open(1)
     const [first, , third] = good(1).sku_list
-    await tap('.spec-row')
+    await tap('.option-row')
     expect($('.sku-sheet .price')!.textContent).toBe(`￥${first.product_price}`)
     await choose(0, 1)
     expect($('.sku-sheet .price')!.textContent).toBe(`￥${first.product_price}`)
@@ -280,7 +280,7 @@ describe('goods detail: choosing options', () => {
     expect($('.sku-sheet .price')!.textContent).toBe(`￥${third.product_price}`)
     expect($('.sku-sheet .stock')!.textContent).toBe(`库存${third.stock}件`)
     expect($('.sku-sheet .chosen')!.textContent).toContain('家庭装 简装')
-    expect($('.spec-row .value')!.textContent).toBe('家庭装 简装')
+    expect($('.option-row .value')!.textContent).toBe('家庭装 简装')
     expect(($('.sku-sheet .thumb') as HTMLImageElement).getAttribute('src')).toBe(third.thumb)
   })
 
@@ -382,7 +382,7 @@ describe('goods detail: quantity', () => {
 
   it('with 2 of 5 bought, 3 may be bought and a fourth is refused', async () => {
     await open(28)
-    await tap('.spec-row')
+    await tap('.option-row')
     expect($('.sku-sheet .q-label')!.textContent).toContain('兑换数量')
     await choose(0, 0)
     await typeNum('3')
@@ -417,7 +417,7 @@ describe('goods detail: adding to the cart', () => {
 
   it('does not check the purchase limit, which buying does', async () => {
     await open(14)
-    await tap('.spec-row')
+    await tap('.option-row')
     await choose(0, 0)
     await tap('.sku-sheet .confirm-2')
     expect(toast()).toBe('您已购买5件，当前可购买0件')
