@@ -51,13 +51,11 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
   let loadedPage = 0
-  let inFlight = 0
 
   function load(p: number): void {
     const seq = ++latest
     page.value = p
     loading.value = true
-    inFlight++
     if (opts.loadingTitle) showLoading({ title: opts.loadingTitle, mask: false })
     sendXHR({
       url: opts.url,
@@ -80,9 +78,10 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
         if (seq === latest) page.value = Math.max(1, loadedPage)
       },
       complete: () => {
-        inFlight--
-        if (seq === latest) loading.value = false
-        if (inFlight === 0 && opts.loadingTitle) hideLoading()
+        // an older request ending says nothing about the one under way now
+        if (seq !== latest) return
+        loading.value = false
+        if (opts.loadingTitle) hideLoading()
       },
     })
   }
