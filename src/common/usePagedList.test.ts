@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { setStorageSync } from '@/platform/storage'
 import { isLoading } from '@/platform/toast'
-import { settle, TEST_TOKEN } from '@/test/harness'
+import { settle, TEST_TOKEN, toastText } from '@/test/harness'
 import { usePagedList } from './usePagedList'
 
-const toast = () => document.querySelector('.van-toast .van-toast__text')?.textContent ?? ''
 
 interface Gate {
   open: () => void
@@ -37,7 +35,6 @@ function serve(pages: number, withCurPage = true) {
 
 describe('usePagedList', () => {
   beforeEach(() => {
-    closeToast(true)
     setStorageSync('access_token', TEST_TOKEN)
   })
 
@@ -73,7 +70,7 @@ describe('usePagedList', () => {
     await settle()
     expect(l.more()).toBe('end')
     await settle()
-    expect(toast()).toBe('没有了')
+    expect(toastText()).toBe('没有了')
     expect(asked.map((b) => b.page)).toEqual([1, 2])
   })
 

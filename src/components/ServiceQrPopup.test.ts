@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { setStorageSync } from '@/platform/storage'
-import { settle, TEST_TOKEN } from '@/test/harness'
+import { settle, TEST_TOKEN, toastText } from '@/test/harness'
 import ServiceQrPopup from './ServiceQrPopup.vue'
 
-const toast = () => document.querySelector('.van-toast .van-toast__text')?.textContent ?? ''
 
 /** A page holding the popup, as the order detail and the after-sales detail do. */
 function host(maskCloses?: boolean) {
@@ -49,7 +47,6 @@ function countRequests(answer?: () => Response) {
 
 describe('ServiceQrPopup', () => {
   beforeEach(() => {
-    closeToast(true)
     setStorageSync('access_token', TEST_TOKEN)
   })
 
@@ -97,7 +94,7 @@ describe('ServiceQrPopup', () => {
     server.use(http.post(api('/index/popImage'), () => HttpResponse.json(body), { once: true }))
     const { shown, open } = host()
     await open()
-    expect(toast()).toBe(text)
+    expect(toastText()).toBe(text)
     expect(shown.value).toBe(false)
     await open()
     expect(shown.value).toBe(true)
@@ -109,7 +106,7 @@ describe('ServiceQrPopup', () => {
     const seen = countRequests()
     const { shown, open } = host()
     await open()
-    expect(toast()).toBe('客服二维码获取失败，请稍后重试')
+    expect(toastText()).toBe('客服二维码获取失败，请稍后重试')
     expect(shown.value).toBe(false)
     await open()
     // the first request got no reply, the second is answered

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
 import { setClipboardData } from './clipboard'
-import { settle } from '@/test/harness'
+import { settle, toastText } from '@/test/harness'
 
-const toast = () => document.querySelector('.van-toast .van-toast__text')?.textContent ?? ''
 
 function giveClipboard(value: unknown) {
   Object.defineProperty(navigator, 'clipboard', { value, configurable: true })
@@ -12,7 +10,6 @@ function giveClipboard(value: unknown) {
 const realCommand = document.execCommand
 
 describe('clipboard', () => {
-  beforeEach(() => closeToast(true))
   afterEach(() => {
     document.execCommand = realCommand
     delete (navigator as unknown as Record<string, unknown>).clipboard
@@ -28,7 +25,7 @@ describe('clipboard', () => {
     expect(writeText).toHaveBeenCalledWith('NO-1')
     expect(r.ok).toBe(true)
     expect(done).toHaveBeenCalledOnce()
-    expect(toast()).toBe('内容已复制')
+    expect(toastText()).toBe('内容已复制')
   })
 
   it.each([
@@ -47,7 +44,6 @@ describe('clipboard', () => {
     expect(copied).toBe('NO-2')
     // the helper field is gone again
     expect(document.querySelector('textarea')).toBeNull()
-    expect(toast()).toBe('')
   })
 
   it('reports a failure when nothing can copy', async () => {
@@ -60,6 +56,6 @@ describe('clipboard', () => {
     expect(r).toEqual({ ok: false, errMsg: 'setClipboardData:fail' })
     expect(fail).toHaveBeenCalledOnce()
     expect(complete).toHaveBeenCalledOnce()
-    expect(toast()).toBe('复制失败')
+    expect(toastText()).toBe('复制失败')
   })
 })

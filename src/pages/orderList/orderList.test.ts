@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { orders } from '@mock/orders'
-import { mountApp, signedIn, settle, top, topEl } from '@/test/harness'
+import { mountApp, signedIn, settle, top, topEl, toastText } from '@/test/harness'
 import * as nav from '@/platform/navigation'
 
 vi.mock('@/platform/navigation', async (importOriginal) => {
@@ -13,9 +12,6 @@ vi.mock('@/platform/navigation', async (importOriginal) => {
 })
 
 const ROUTE = '/pages/orderList/orderList'
-
-// the toast is one shared instance: let each case draw its own into a fresh body
-beforeEach(() => closeToast(true))
 
 /** Records the bodies of a path's requests and lets the fake API answer them. */
 function spy(path: string): Record<string, any>[] {
@@ -43,7 +39,6 @@ const click = async (el: Element | null) => {
 }
 const tab = (label: string) => $$('.order-list__tab').find((t) => t.textContent?.trim() === label)!
 const activeTabs = () => $$('.order-list__tab.is-active').map((t) => t.textContent?.trim())
-const toast = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent ?? ''
 const cards = () => $$('.order-card')
 const orderNos = () => $$('.order-card__no').map((e) => e.textContent)
 const reachBottom = async () => {
@@ -172,7 +167,7 @@ describe('order list: rows', () => {
       await click($('.order-card__copy'))
       expect(writeText).toHaveBeenCalledWith('202612280001')
       expect(push).not.toHaveBeenCalled()
-      expect(toast()).toBe('内容已复制')
+      expect(toastText()).toBe('内容已复制')
     } finally {
       delete (navigator as unknown as Record<string, unknown>).clipboard
     }
@@ -196,7 +191,7 @@ describe('order list: paging', () => {
     expect(bodies.map((b) => b.page)).toEqual([1, 2])
     expect(orderNos()).toEqual(all.map((o) => o.order_no))
     await reachBottom()
-    expect(toast()).toBe('暂无更多订单!')
+    expect(toastText()).toBe('暂无更多订单!')
     await reachBottom()
     expect(bodies).toHaveLength(2)
   })
@@ -262,7 +257,7 @@ describe('order list: paging', () => {
     const bodies = spy('/order/list')
     await mountApp(ROUTE, { storage: signedIn() })
     await reachBottom()
-    expect(toast()).toBe('暂无更多订单!')
+    expect(toastText()).toBe('暂无更多订单!')
     release()
     await settle()
     expect(bodies).toHaveLength(1)
@@ -372,7 +367,7 @@ describe('order list: cancel and receipt', () => {
     const { lists, order } = await openOn('0', '.order-card__btn--cancel')
     const sent = spy('/order/cancel')
     let toastBeforeReply = ''
-    server.use(http.post(api('/order/cancel'), () => { toastBeforeReply = toast(); return undefined }))
+    server.use(http.post(api('/order/cancel'), () => { toastBeforeReply = toastText(); return undefined }))
     await click($('.order-list__cancel .order-popup__confirm'))
     expect(toastBeforeReply).toBe('订单已取消')
     expect(sent).toEqual([{ order_id: order.order_id }])
@@ -392,7 +387,7 @@ describe('order list: cancel and receipt', () => {
     server.use(http.post(api('/order/cancel'), answer))
     const before = orderNos()
     await click($('.order-list__cancel .order-popup__confirm'))
-    expect(toast()).toBe(text)
+    expect(toastText()).toBe(text)
     expect(lists).toHaveLength(1)
     expect(orderNos()).toEqual(before)
     expect(order.sta).toBe(0)
@@ -418,7 +413,7 @@ describe('order list: cancel and receipt', () => {
     const { lists } = await openOn('20', '.order-card__btn--receipt')
     server.use(http.post(api('/order/confirm'), answer))
     await click($('.order-list__receipt .order-popup__confirm'))
-    expect(toast()).toBe(text)
+    expect(toastText()).toBe(text)
     expect(lists).toHaveLength(1)
   })
 
