@@ -3,7 +3,7 @@ import { api } from '@/app/gateway'
 import { setStorageSync } from '@/platform/storage'
 import { TEST_TOKEN } from '@/test/harness'
 import { toCents } from '@/common/money'
-import { orders } from '../orders'
+import { orders } from './orders'
 
 const ROW_FIELDS = ['order_id', 'order_no', 'status', 'sta', 'type', 'activity_id', 'item', 'total_num', 'cost_order', 'delivery_num']
 const DETAIL_FIELDS = [
