@@ -11,7 +11,7 @@ import { useSmsCountdown } from './useSmsCountdown'
 let scope: EffectScope
 let sent: Record<string, unknown>[]
 
-function reply(body: unknown, delayMs = 0) {
+function reply(body: Record<string, any>, delayMs = 0) {
   server.use(
     http.post(api('/user/getMobileCode'), async ({ request }) => {
       sent.push(await request.json() as Record<string, unknown>)
