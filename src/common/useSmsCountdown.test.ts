@@ -4,8 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { setStorageSync } from '@/platform/storage'
-import { settle, advance, bodyText } from '@/test/harness'
-import { closeToast } from 'vant'
+import { settle, advance, toastText } from '@/test/harness'
 import { useSmsCountdown } from './useSmsCountdown'
 
 let scope: EffectScope
@@ -30,8 +29,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   setStorageSync('access_token', 'anon-tk-test')
   sent = []
-  // the toast is one shared instance; start each case with a fresh one
-  closeToast(true)
 })
 afterEach(() => scope?.stop())
 
@@ -68,7 +65,7 @@ describe('useSmsCountdown', () => {
     const c = countdown()
     c.send({ phone: '13800138000', type: 0 })
     await settle()
-    expect(bodyText()).toContain(text)
+    expect(toastText()).toBe(text)
     expect(c.isGetCode.value).toBe(true)
     expect(c.busy.value).toBe(false)
     await advance(2000)
@@ -82,7 +79,7 @@ describe('useSmsCountdown', () => {
     c.send({ phone: '13800138000', type: 2, onRefused: refused })
     await settle()
     expect(refused).toHaveBeenCalledWith(expect.objectContaining({ code: -7 }), -7)
-    expect(bodyText()).not.toContain('该手机号已注册')
+    expect(toastText()).toBe('')
   })
 
   it('sends nothing while a request is out or a countdown runs, so one countdown runs at a time', async () => {
@@ -105,7 +102,7 @@ describe('useSmsCountdown', () => {
     c.send({ phone: '13800138000', type: 0 })
     await settle()
     expect([c.isGetCode.value, c.busy.value]).toEqual([true, false])
-    expect(document.querySelector('.van-toast')).toBeNull()
+    expect(toastText()).toBe('')
   })
 
   it('stops its timer when its owner goes away, and a late reply starts none', async () => {

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { DEMO_PASSWORD, DEMO_PHONE } from '@mock/members'
 import { DEMO_SMS_CODE } from '@mock/sms'
-import { mountApp, settle, advance, top, topEl, bodyText } from '@/test/harness'
+import { mountApp, settle, advance, top, topEl, toastText } from '@/test/harness'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/platform/navigation'
 import { store } from '@/app/store'
@@ -37,12 +36,6 @@ function refuseSignIn(reply: Body = { code: 400, msg: '账号或密码错误' })
   return bodies
 }
 
-function toast(): string {
-  return document.querySelector('.van-toast')?.textContent ?? ''
-}
-
-beforeEach(() => closeToast(true))
-
 describe('login: what a tap on 登录 does', () => {
   it.each([
     ['empty phone', { phone: '' }, '请输入有效的手机号码'],
@@ -71,11 +64,11 @@ describe('login: what a tap on 登录 does', () => {
       tap(el, '.login-submit')
       await settle()
       if (typeof expected === 'string') {
-        expect(toast()).toBe(expected)
+        expect(toastText()).toBe(expected)
         expect(bodies).toEqual([])
       } else {
         expect(bodies).toEqual([expected])
-        expect(toast()).toBe('账号或密码错误')
+        expect(toastText()).toBe('账号或密码错误')
       }
     },
   )
@@ -90,7 +83,7 @@ describe('login: what a tap on 登录 does', () => {
     type(el, '.login-password', 'wrong-one')
     tap(el, '.login-submit')
     await settle()
-    expect(toast()).toBe(text)
+    expect(toastText()).toBe(text)
     expect(top().route).toBe(LOGIN)
     expect(el.querySelector<HTMLInputElement>('.login-password')!.value).toBe('wrong-one')
     expect(getStorageSync('auth_token')).toBe('')
@@ -195,7 +188,7 @@ describe('login: the SMS code', () => {
     type(el, '.login-phone', '1380013800')
     tap(el, '.code-btn')
     await settle()
-    expect(toast()).toBe('请输入有效的手机号码')
+    expect(toastText()).toBe('请输入有效的手机号码')
     expect(sent).toEqual([])
 
     type(el, '.login-phone', DEMO_PHONE)
@@ -231,7 +224,7 @@ describe('login: the SMS code', () => {
     type(el, '.login-phone', '13700137000')
     tap(el, '.code-btn')
     await settle()
-    expect(toast()).toBe('该手机号未注册')
+    expect(toastText()).toBe('该手机号未注册')
     expect(el.querySelector('.code-btn')).not.toBeNull()
   })
 })
@@ -256,7 +249,7 @@ describe('login: links', () => {
     tap(el, '.agree-101')
     await settle()
     expect(stack.map((p) => p.route)).toEqual([LOGIN])
-    expect(bodyText()).not.toContain('error')
+    expect(toastText()).toBe('')
   })
 
   it('the eye shows and masks the password; the tick toggles', async () => {

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { DEMO_PHONE, members } from '@mock/members'
 import { DEMO_SMS_CODE } from '@mock/sms'
-import { mountApp, settle, advance, top, topEl } from '@/test/harness'
+import { mountApp, settle, advance, top, topEl, toastText, shownModal } from '@/test/harness'
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl, navigateBack, navigateTo, stack } from '@/platform/navigation'
 import { store } from '@/app/store'
@@ -41,10 +40,7 @@ function capture(path: string, reply: Body = { code: 400, msg: '验证码错误'
   return bodies
 }
 
-const toast = () => document.querySelector('.van-toast')?.textContent ?? ''
 const routes = () => stack.map((p) => p.route)
-
-beforeEach(() => closeToast(true))
 
 describe('register: what a tap on 注册 does', () => {
   it.each([
@@ -64,11 +60,11 @@ describe('register: what a tap on 注册 does', () => {
     tap(el, '.reg-submit')
     await settle()
     if (typeof expected === 'string') {
-      expect(toast()).toBe(expected)
+      expect(toastText()).toBe(expected)
       expect(bodies).toEqual([])
     } else {
       expect(bodies).toEqual([expected])
-      expect(toast()).toBe('验证码错误')
+      expect(toastText()).toBe('验证码错误')
       expect(top().route).toBe(REGISTER)
     }
   })
@@ -119,7 +115,7 @@ describe('register: a successful registration', () => {
     fill(el, { code: DEMO_SMS_CODE, password: 'newpass1' })
     tap(el, '.reg-submit')
     await settle()
-    expect(toast()).toBe('注册成功')
+    expect(toastText()).toBe('注册成功')
     const created = members().find((m) => m.phone === NEW_PHONE)!
     expect(created.refer_phone).toBe(DEMO_PHONE)
     expect(getStorageSync('uid')).toBe(created.id)
@@ -164,21 +160,21 @@ describe('register: the SMS code', () => {
     type(el, '.reg-mobile', DEMO_PHONE)
     tap(el, '.code-btn')
     await settle()
-    const dialog = () => document.querySelector<HTMLElement>('.van-dialog')!
-    expect(dialog().textContent).toContain('该账号已存在')
-    expect(dialog().textContent).toContain('请先去登录页进行登录吧')
-    const confirm = () => document.querySelector<HTMLElement>('.van-dialog__confirm')!
-    expect(confirm().textContent).toBe('去登录')
-    expect(confirm().style.color).toMatch(/#EA3F49|rgb\(234, 63, 73\)/i)
+    const modal = shownModal()!
+    expect([modal.title, modal.content]).toEqual(['该账号已存在', '请先去登录页进行登录吧'])
+    const [cancel, confirm] = modal.buttons
+    expect(confirm.textContent).toBe('去登录')
+    expect(confirm.style.color).toMatch(/#EA3F49|rgb\(234, 63, 73\)/i)
     expect(el.querySelector('.code-btn')).not.toBeNull()
 
-    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    cancel.click()
     await settle()
+    expect(shownModal()).toBeNull()
     expect(routes()).toEqual([LOGIN, REGISTER])
 
     tap(el, '.code-btn')
     await settle()
-    confirm().click()
+    shownModal()!.buttons[1].click()
     await settle()
     expect(routes()).toEqual([LOGIN])
   })

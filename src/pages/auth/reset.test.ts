@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { DEMO_PHONE, members } from '@mock/members'
 import { DEMO_SMS_CODE } from '@mock/sms'
-import { mountApp, settle, advance, top, topEl } from '@/test/harness'
+import { mountApp, settle, advance, top, topEl, toastText } from '@/test/harness'
 import { navigateBack, navigateTo, stack } from '@/platform/navigation'
 import { LOGIN, RESET, tap, type, useAuthRoutes } from './parts/testRoutes'
 
@@ -37,10 +36,7 @@ function capture(path: string, reply: Body) {
   return bodies
 }
 
-const toast = () => document.querySelector('.van-toast')?.textContent ?? ''
 const routes = () => stack.map((p) => p.route)
-
-beforeEach(() => closeToast(true))
 
 describe('reset: what a tap on 确认修改 does', () => {
   it.each([
@@ -57,11 +53,11 @@ describe('reset: what a tap on 确认修改 does', () => {
     tap(el, '.reset-submit')
     await settle()
     if (typeof expected === 'string') {
-      expect(toast()).toBe(expected)
+      expect(toastText()).toBe(expected)
       expect(bodies).toEqual([])
     } else {
       expect(bodies).toEqual([expected])
-      expect(toast()).toBe('验证码错误')
+      expect(toastText()).toBe('验证码错误')
       expect(top().route).toBe(RESET)
     }
   })
@@ -84,7 +80,7 @@ describe('reset: a successful reset', () => {
     fill(el, { code: DEMO_SMS_CODE, password: 'fresh123' })
     tap(el, '.reset-submit')
     await settle()
-    expect(toast()).toBe('密码修改成功')
+    expect(toastText()).toBe('密码修改成功')
     expect(members()[0].password).toBe('fresh123')
     tap(el, '.reset-submit')
     await settle()
