@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_PHONE, members } from '../members'
-import { DEMO_SMS_CODE } from '../sms'
+import { DEMO_PASSWORD, DEMO_PHONE, members } from './members'
+import { DEMO_SMS_CODE } from './sms'
 
 async function post(path: string, body: Record<string, unknown>) {
   const res = await fetch(`http://api.test/api${path}`, {
