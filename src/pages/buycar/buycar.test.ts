@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { cartRows } from '@mock/cart'
-import { mountApp, settle, signedIn, top, topEl } from '@/test/harness'
+import { mountApp, settle, signedIn, toastText, top, topEl } from '@/test/harness'
 import { globalData } from '@/app/globalData'
 import { navigateTo, startPullDownRefresh } from '@/platform/navigation'
 import { $msg } from '@/app/msg'
@@ -315,6 +315,7 @@ describe('cart tab: ticks, delete and settle', () => {
     settleButton().click()
     await settle()
     expect(lastToast()).toMatchObject({ title: '请勾选需要购买的商品', icon: 'none' })
+    expect(toastText()).toBe('请勾选需要购买的商品')
     expect(navigateTo).not.toHaveBeenCalled()
     expect(globalData.carOrderInfo).toBeUndefined()
   })
