@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cartRows } from '../cart'
-import { orders } from '../orders'
+import { cartRows } from './cart'
+import { orders } from './orders'
 
 async function post(path: string, body: unknown, auth = 'auth-tk-test') {
   const res = await fetch(`http://api.test/api${path}`, {
