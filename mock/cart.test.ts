@@ -13,7 +13,12 @@ async function post(path: string, body: unknown, auth = 'auth-tk-test') {
 
 describe('fake cart', () => {
   it('lists one zone of the member joined with the goods, limit fields from past orders', async () => {
-    orders().push({ order_id: 1, member_id: 1, sta: 10, type: 3, item: [{ goods_id: 7, num: 2 }] })
+    orders().length = 0
+    orders().push(
+      { order_id: 1, member_id: 1, sta: 10, type: 3, item: [{ goods_id: 7, num: 2 }] },
+      { order_id: 2, member_id: 1, sta: 50, type: 3, item: [{ goods_id: 7, num: 1 }] },
+      { order_id: 3, member_id: 2, sta: 10, type: 3, item: [{ goods_id: 7, num: 1 }] },
+    )
     const r = await post('/cart/list', { type: 3 })
     expect(r.code).toBe(200)
     expect(r.data.list.map((x: any) => x.id)).toEqual([11, 12, 13])

@@ -1,6 +1,6 @@
 import { table } from './db'
 import { findGoods, findSku } from './goods'
-import { orders } from './orders'
+import { ORDER_STATES, orders } from './orders'
 
 // Cart rows of the fake API; the goods fields of a row are looked up when it is listed.
 export interface CartRow {
@@ -23,11 +23,13 @@ export const cartRows = table<CartRow[]>('cart', () => [
   { id: 15, member_id: 1, commodity_id: 8, sku_id: 801, num: 2, type: 2 },
 ])
 
-/** Pieces of a good the member has already ordered. */
+const CANCELLED = Number(Object.keys(ORDER_STATES).find((k) => ORDER_STATES[Number(k)] === '已取消'))
+
+/** Pieces of a good the member has already ordered (cancelled orders left out). */
 export function boughtPieces(memberId: number, goodsId: number): number {
   let n = 0
   for (const o of orders()) {
-    if (o.member_id !== memberId || !Array.isArray(o.item)) continue
+    if (o.member_id !== memberId || o.sta === CANCELLED || !Array.isArray(o.item)) continue
     for (const line of o.item) if (String(line?.goods_id) === String(goodsId)) n += Number(line.num) || 0
   }
   return n
