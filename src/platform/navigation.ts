@@ -204,6 +204,9 @@ function finish(opts: { success?: (r: NavResult) => void; fail?: (r: NavResult) 
 
 // One navigation at a time: a call made while another is opening its page waits for it.
 let queue: Promise<unknown> = Promise.resolve()
+// Bumped when every page is forgotten: a navigation still loading its page then opens nothing.
+let generation = 0
+const stale = (gen: number) => gen !== generation
 function serial<T>(fn: () => Promise<T>): Promise<T> {
   const run = queue.then(fn, fn)
   queue = run.catch(() => undefined)
@@ -212,11 +215,13 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
+    const gen = generation
     const { path, query } = parseUrl(opts.url)
     const def = routes.get(path)
     if (!def || !def.component) return finish(opts, { ok: false, errMsg: `navigateTo:fail page "${path}" is not found` })
     if (def.tab) return finish(opts, { ok: false, errMsg: 'navigateTo:fail can not navigateTo a tabbar page' })
     const inst = await createInstance(def, opts.url, query)
+    if (stale(gen)) return finish(opts, { ok: false, errMsg: 'navigateTo:fail interrupted' })
     const below = topPage.value
     fire(below, 'hide')
     stack.push(inst)
@@ -229,11 +234,13 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
 
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
+    const gen = generation
     const { path, query } = parseUrl(opts.url)
     const def = routes.get(path)
     if (!def || !def.component) return finish(opts, { ok: false, errMsg: `redirectTo:fail page "${path}" is not found` })
     if (def.tab) return finish(opts, { ok: false, errMsg: 'redirectTo:fail can not redirectTo a tabbar page' })
     const inst = await createInstance(def, opts.url, query)
+    if (stale(gen)) return finish(opts, { ok: false, errMsg: 'redirectTo:fail interrupted' })
     const old = stack.pop()
     if (old) {
       if (old.def.tab) fire(old, 'hide')
@@ -249,6 +256,7 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
 
 export function switchTab(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
+    const gen = generation
     const { path } = parseUrl(opts.url)
     const def = routes.get(path)
     if (!def || !def.component || !def.tab) return finish(opts, { ok: false, errMsg: `switchTab:fail page "${path}" is not a tab page` })
@@ -257,6 +265,7 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     let inst = tabInstance(path)
     const created = !inst
     if (!inst) inst = await createInstance(def, path, {})
+    if (stale(gen)) return finish(opts, { ok: false, errMsg: 'switchTab:fail interrupted' })
     if (old && old.def.tab) fire(old, 'hide')
     for (const p of stack.slice().reverse()) if (!p.def.tab) unload(p)
     stack.splice(0, stack.length, inst)
@@ -270,10 +279,12 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
 
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
+    const gen = generation
     const { path, query } = parseUrl(opts.url)
     const def = routes.get(path)
     if (!def || !def.component) return finish(opts, { ok: false, errMsg: `reLaunch:fail page "${path}" is not found` })
     const inst = await createInstance(def, def.tab ? path : opts.url, def.tab ? {} : query)
+    if (stale(gen)) return finish(opts, { ok: false, errMsg: 'reLaunch:fail interrupted' })
     for (const p of stack.slice().reverse()) unload(p)
     for (const p of alive.slice()) unload(p)
     stack.splice(0, stack.length, inst)
@@ -432,6 +443,7 @@ export function routeFromAddress(): string | null {
 
 /** Tests: forget every page. */
 export function resetNavigation(): void {
+  generation++
   for (const p of alive.slice()) unload(p)
   stack.splice(0, stack.length)
   alive.splice(0, alive.length)

@@ -32,6 +32,13 @@ function parseBody(text: string): any {
   }
 }
 
+let inflight = 0
+
+/** Requests sent and not yet answered or failed (tests wait for them). */
+export function pendingRequests(): number {
+  return inflight
+}
+
 export function request(opts: RequestOptions): void {
   const method = (opts.method || 'POST').toUpperCase()
   const headers: Record<string, string> = {}
@@ -51,6 +58,7 @@ export function request(opts: RequestOptions): void {
     const q = new URLSearchParams(opts.data as Record<string, string>).toString()
     if (q) url += (url.includes('?') ? '&' : '?') + q
   }
+  inflight++
   fetch(url, { method, headers, body, signal: controller.signal })
     .then(async (res) => {
       const text = await res.text()
@@ -61,11 +69,13 @@ export function request(opts: RequestOptions): void {
     .then(
       (res) => {
         clearTimeout(timer)
+        inflight--
         opts.success?.(res)
         opts.complete?.()
       },
       (err: unknown) => {
         clearTimeout(timer)
+        inflight--
         const timedOut = controller.signal.aborted
         opts.fail?.({ errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim() })
         opts.complete?.()

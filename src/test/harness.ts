@@ -4,6 +4,7 @@ import type { App } from 'vue'
 import { startApp } from '@/app/startup'
 import { setStorageSync } from '@/platform/storage'
 import { topPage, whenIdle, type PageInstance } from '@/platform/navigation'
+import { pendingRequests } from '@/platform/request'
 
 const mounted: App[] = []
 
@@ -32,12 +33,15 @@ export function signedIn(uid = 1, auth = 'auth-tk-test'): Record<string, unknown
 }
 
 /** Lets replies, renders and navigations under way finish. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise((r) => setTimeout(r, 0))
-  }
+export async function settle(rounds = 10): Promise<void> {
+  const fake = vi.isFakeTimers()
+  const tick = () => (fake ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
+  for (let i = 0; i < rounds; i++) await tick()
+  // on a busy machine a reply can take longer: wait a little more while one is on its way
+  const until = performance.now() + 150
+  while (pendingRequests() > 0 && performance.now() < until) await tick()
   await whenIdle()
+  await tick()
 }
 
 /** Advances fake timers by ms, letting replies land in between. */

@@ -34,6 +34,8 @@ const onStart = async ({ request }: { request: Request }) => {
   sent.push({ path, body: text ? JSON.parse(text) : undefined })
 }
 beforeEach(() => {
+  // start from an empty cart: the demo member's seeded rows would change the badge
+  cartRows().splice(0)
   sent = []
   server.events.on('request:start', onStart)
 })
