@@ -10,12 +10,14 @@ import { appConfig } from './config'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { addReturnValueInterceptor } from '@/platform/interceptor'
-import { configureRoutes, installForeground, reLaunch, type NavResult } from '@/platform/navigation'
+import { configureRoutes, installForeground, reLaunch, type NavResult, type RouteDef } from '@/platform/navigation'
 
 export interface StartOptions {
   el: string | Element
   /** the route to open instead of the entry page (a reload on another page) */
   route?: string | null
+  /** the pages to open (tests); the app's own route table otherwise */
+  routes?: RouteDef[]
 }
 
 export interface Started {
@@ -49,7 +51,7 @@ export function startApp(opts: StartOptions): Started {
   // 8. the gateway
   app.config.globalProperties.sendXHR = sendXHR
   // 9. mount, then open the entry page
-  configureRoutes(buildRouteTable(), { defaultTitle: appConfig.name })
+  configureRoutes(opts.routes ?? buildRouteTable(), { defaultTitle: appConfig.name })
   installForeground()
   app.mount(opts.el)
   const opened = reLaunch({ url: opts.route || ENTRY_PAGE })

@@ -71,3 +71,24 @@ export function track(app: App): App {
 export function unmountAll(): void {
   while (mounted.length) mounted.pop()!.unmount()
 }
+
+function lastShown(selector: string): HTMLElement | null {
+  const all = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => el.style.display !== 'none')
+  return all.at(-1) ?? null
+}
+
+/** The text of the toast now showing ('' when none). */
+export function toastText(): string {
+  return lastShown('.van-toast')?.textContent?.trim() ?? ''
+}
+
+/** The modal now showing: its title, text and buttons, or null. */
+export function shownModal(): { title: string; content: string; buttons: HTMLElement[] } | null {
+  const el = lastShown('.van-dialog')
+  if (!el) return null
+  return {
+    title: el.querySelector('.van-dialog__header')?.textContent?.trim() ?? '',
+    content: el.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+    buttons: Array.from(el.querySelectorAll<HTMLElement>('.van-dialog__footer button')),
+  }
+}

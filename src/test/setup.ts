@@ -7,9 +7,9 @@ import { store } from '@/app/store'
 import { resetGateway } from '@/app/gateway'
 import { setBases } from '@/app/runtime'
 import { unmountAll } from './harness'
+import { closeToast, closeDialog } from 'vant'
 
-// Nothing secret may reach the console: tokens, headers, bodies, replies, passwords.
-const SECRET = /anon-tk-|auth-tk-|auth-token|"code"|password|alipays:/i
+import { findSecrets } from './secrets'
 const consoleLines: string[] = []
 for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   const original = console[level].bind(console)
@@ -50,8 +50,14 @@ afterEach(() => {
   resetGateway()
   store.reset()
   localStorage.clear()
-  document.body.innerHTML = ''
-  const leaked = consoleLines.filter((l) => SECRET.test(l))
+  // Vant keeps its toast and dialog mounted for reuse: close them and keep their nodes
+  closeToast(true)
+  closeDialog()
+  for (const child of Array.from(document.body.children)) {
+    const vant = child.className.includes('van-') || (child.tagName === 'DIV' && !child.attributes.length && !child.childNodes.length)
+    if (!vant) child.remove()
+  }
+  const leaked = findSecrets(consoleLines)
   consoleLines.length = 0
   if (leaked.length) throw new Error(`console received a secret:\n${leaked.join('\n').slice(0, 500)}`)
 })

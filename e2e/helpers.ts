@@ -1,0 +1,104 @@
+import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+
+let browser: Browser | null = null
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  return browser
+}
+
+export interface Opened {
+  page: Page
+  context: BrowserContext
+  close: () => Promise<void>
+}
+
+export interface OpenOptions {
+  /** store the demo member's sign-in before the app starts */
+  signedIn?: boolean
+  /** more storage to lay out before start (values stored as the app stores them, JSON) */
+  storage?: Record<string, unknown>
+}
+
+/** A fresh phone-sized page with empty storage, opened on a route of the app. */
+export async function openApp(route = '/pages/home/home', opts: OpenOptions = {}): Promise<Opened> {
+  const b = await getBrowser()
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const storage: Record<string, unknown> = { ...(opts.signedIn ? { uid: 1, auth_token: 'auth-tk-test' } : {}), ...opts.storage }
+  if (Object.keys(storage).length) {
+    // laid out once, before the first start; a reload keeps what the app changed since
+    await context.addInitScript((items: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__laid')) return
+      sessionStorage.setItem('__laid', '1')
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+  }
+  const page = await context.newPage()
+  await page.goto(`${inject('baseURL')}#${route}`)
+  await page.locator('.page-host.is-top').first().waitFor()
+  return { page, context, close: () => context.close() }
+}
+
+/** The top page's element. */
+export function topPage(page: Page) {
+  return page.locator('.page-host.is-top')
+}
+
+/** Waits until the page on top is the route. */
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.locator(`.page-host.is-top[data-route="${route}"]`).waitFor({ timeout })
+}
+
+/** Scrolls the top page's own container to its end. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector('.page-host.is-top .page-scroll') as HTMLElement
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+/** Pulls the top page down with a touch drag, as a finger does. */
+export async function pullDown(page: Page, distance = 220): Promise<void> {
+  const box = await topPage(page).locator('.page-scroll').boundingBox()
+  if (!box) throw new Error('no page to pull')
+  const x = box.x + box.width / 2
+  const y0 = box.y + 40
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', y0)
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + (distance * i) / 12)
+  await page.waitForTimeout(50)
+  await touch('touchEnd', y0 + distance)
+  await cdp.detach()
+}
+
+/** Paths of the server requests the page sends from now on (path after /api, with the JSON body). */
+export function recordApi(page: Page): { path: string; body: any }[] {
+  const seen: { path: string; body: any }[] = []
+  page.on('request', (req) => {
+    const m = /\/api(\/[^?#]*)/.exec(req.url())
+    if (!m) return
+    let body: any = req.postData()
+    try {
+      body = body ? JSON.parse(body) : ''
+    } catch {
+      /* not JSON */
+    }
+    seen.push({ path: m[1], body })
+  })
+  return seen
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}

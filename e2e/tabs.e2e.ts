@@ -1,0 +1,40 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, recordApi, waitForRoute } from './helpers'
+
+afterAll(closeBrowser)
+
+describe('first start', () => {
+  it('fetches the anonymous token, opens on the first tab and switches tabs', async () => {
+    const { page, close } = await openApp('/pages/home/home')
+    const seen = recordApi(page)
+    await waitForRoute(page, '/pages/home/home')
+    expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('首页')
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/anon-tk-/)
+    await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
+    await waitForRoute(page, '/pages/buycar/buycar')
+    expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('购物车')
+    expect(page.url()).toContain('#/pages/buycar/buycar')
+    expect(seen.map((r) => r.path)[0]).toBe('/getToken')
+    await close()
+  })
+
+  it('the theme class wins over a page red, and the layout is phone-wide and centred on a desktop', async () => {
+    const { page, close } = await openApp('/pages/home/home')
+    const bg = await page.evaluate(() => {
+      const style = document.createElement('style')
+      style.textContent = '.page-red[data-v-x] { background: #ea3f49 }'
+      document.head.appendChild(style)
+      const b = document.createElement('button')
+      b.className = 'page-red global-bg'
+      b.setAttribute('data-v-x', '')
+      document.body.appendChild(b)
+      return getComputedStyle(b).backgroundColor
+    })
+    expect(bg).toBe('rgb(2, 112, 65)')
+    await page.setViewportSize({ width: 1280, height: 800 })
+    const frame = await page.locator('.app-frame').boundingBox()
+    expect(frame!.width).toBe(430)
+    expect(Math.round(frame!.x)).toBe(Math.round((1280 - 430) / 2))
+    await close()
+  })
+})
