@@ -439,6 +439,8 @@ describe('paying', () => {
   describe('from the balance with the pay password', () => {
     beforeEach(() => {
       members()[0].cash_balance = '100.00'
+      // the result page asks for the order's detail, which another area of the fake API answers
+      reply('/order/detail', { code: 200, data: {} })
     })
 
     it('five digits send nothing; six send exactly one payment and open the result page', async () => {
@@ -459,6 +461,7 @@ describe('paying', () => {
       const crOrderInfo = { order_id: order.order_id, order_sn: order.order_sn, pay_type: 3, total_money: '0.00', need_pass: 1, create_time: order.create_time }
       expect(replace).toHaveBeenCalledWith({ url: nav.buildUrl('/pages/payFinished/payFinished', { order: JSON.stringify(crOrderInfo) }) })
       expect(nav.parseUrl(replace.mock.calls[0][0].url).query.order).toBe(JSON.stringify(crOrderInfo))
+      expect(top().route).toBe('/pages/payFinished/payFinished')
       expect(orders()[0]).toMatchObject({ sta: 10, status: '待发货' })
       expect(members()[0].cash_balance).toBe('65.54')
       expect(loggedLines().some((l) => l.includes('123456'))).toBe(false)
