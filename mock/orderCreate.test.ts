@@ -23,10 +23,11 @@ describe('fake checkout API', () => {
   })
 
   it('refuses a deduction above the balance, and asks for an inviter where one must be bound', async () => {
+    const before = orders().length
     expect((await post('/order/createOrder', order({ use_balance: '30.51', goods_info: [{ sku_id: 101, num: 2 }] }))).code).toBe(400)
     members()[0].refer_phone = ''
     expect((await post('/order/createOrder', order())).code).toBe(-4)
-    expect(orders()).toEqual([])
+    expect(orders()).toHaveLength(before)
   })
 
   it('pays from the balance only with the right pay password', async () => {

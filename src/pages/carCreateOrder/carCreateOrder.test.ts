@@ -29,10 +29,14 @@ const fromDetail = (over: Record<string, unknown> = {}) => ({
 })
 const zone0 = () => fromDetail({ type: 0, list: [{ num: 1, sku_id: 301, product_price: '31.89', trade_name: '海南贵妃芒', commodity_specs: [], specs: '' }] })
 
-function addresses(list: object[] = [HOME]) {
+/** The member's addresses: `defaults` when the default one is asked for, all of them otherwise. */
+function addresses(defaults: object[] = [HOME]) {
   const all = [HOME, FAR, NEAR]
   server.use(
-    http.post(api('/address/list'), () => HttpResponse.json({ code: 200, msg: 'ok', data: list })),
+    http.post(api('/address/list'), async ({ request }) => {
+      const b = await request.clone().json().catch(() => ({}))
+      return HttpResponse.json({ code: 200, msg: 'ok', data: Number(b.is_default) === 1 ? defaults : all })
+    }),
     http.post(api('/address/detail'), async ({ request }) => {
       const b = await request.clone().json()
       const a = all.find((x) => String(x.id) === String(b.addres_id))
@@ -99,7 +103,12 @@ const stars = () => [...el().querySelectorAll('.van-password-input__item')].map(
 const keypadShown = () => !!q('.pay-keypad__card') && getComputedStyle(q('.pay-keypad__card')!).display !== 'none'
 const panelShown = () => !!q('.pay-panel') && getComputedStyle(q('.pay-panel')!).display !== 'none'
 
+// the orders the page created in this test, after the seeded ones
+let seeded = 0
+const newOrders = () => orders().slice(seeded)
+
 beforeEach(() => {
+  seeded = orders().length
   watchRequests()
   toastSpy = vi.spyOn(toasts, 'showToast')
   modalSpy = vi.spyOn(toasts, 'showModal')
@@ -177,8 +186,12 @@ describe('loading the checkout', () => {
     const go = vi.spyOn(nav, 'navigateTo')
     await tap('.address-block')
     expect(go).toHaveBeenCalledWith({ url: '/pages/addressManage/addressManage?cartId=1&addressId=11' })
-    globalData.addressId = 12
-    await fireShow()
+    // the list in pick mode hands the chosen id back and returns
+    expect(top().route).toBe('/pages/addressManage/addressManage')
+    await settle()
+    const pick = [...el().querySelectorAll<HTMLElement>('.item')].find((r) => r.textContent!.includes('王五'))!
+    await tap(pick.querySelector('.item-body'))
+    expect(top().route).toBe(ROUTE)
     expect(globalData.addressId).toBe('')
     expect(sent('/address/detail').at(-1)!.body).toEqual({ addres_id: 12 })
     expect(sent('/order/submitOrder').at(-1)!.body.address_id).toBe(12)
@@ -289,9 +302,9 @@ describe('creating the order', () => {
     expect(JSON.stringify(req.body)).toBe(
       JSON.stringify({ address_id: 9, memo: '请放门口', use_balance: '0.00', use_reward: '0.00', pay_type: 3, goods_info: [{ sku_id: 101, num: 2, commodity_specs: '标准装 简装' }] }),
     )
-    expect(orders()).toHaveLength(1)
-    expect(orders()[0]).toMatchObject({ sta: 0, status: '待支付', memo: '请放门口', ship_name: '张三', cost_order: '34.46', pay_total: '34.46' })
-    expect(orders()[0].item[0]).toMatchObject({ goods_id: 1, commodity_specs: '标准装 简装', num: 2, price: '17.23', is_comment: 0, return_moenty: '0.00' })
+    expect(newOrders()).toHaveLength(1)
+    expect(newOrders()[0]).toMatchObject({ sta: 0, status: '待支付', memo: '请放门口', ship_name: '张三', cost_order: '34.46', pay_total: '34.46' })
+    expect(newOrders()[0].item[0]).toMatchObject({ goods_id: 1, commodity_specs: '标准装 简装', num: 2, price: '17.23', is_comment: 0, return_moenty: '0.00' })
   })
 
   it('from the cart sends the row ids joined by a comma and no goods rows', async () => {
@@ -319,7 +332,7 @@ describe('creating the order', () => {
     await settle()
     await tap('.footer__submit')
     expect(sent('/order/createOrder')).toHaveLength(1)
-    expect(orders()).toHaveLength(1)
+    expect(newOrders()).toHaveLength(1)
     expect(panelShown()).toBe(true)
   })
 
@@ -330,7 +343,7 @@ describe('creating the order', () => {
     await tap('.footer__submit')
     expect(panelShown()).toBe(true)
     expect(text('.pay-panel__amount')).toBe('￥34.46')
-    expect(text('.pay-panel__sn')).toBe(orders()[0].order_sn)
+    expect(text('.pay-panel__sn')).toBe(newOrders()[0].order_sn)
     expect(text('.pay-panel__kind')).toBe('现金支付')
   })
 
@@ -387,7 +400,7 @@ describe('paying', () => {
     await created()
     await tap('.pay-panel__pay')
     expect(keypadShown()).toBe(false)
-    const id = orders()[0].order_id
+    const id = newOrders()[0].order_id
     expect(getStorageSync('payOrder')).toBe(String(id))
     expect(openURL).toHaveBeenCalledExactlyOnceWith(
       `alipays://platformapi/startapp?appId=${settings.payAppId}&page=pages/payOrder/index?` +
@@ -405,7 +418,7 @@ describe('paying', () => {
   it('with the balance deducted the keypad comes first and the sixth digit hands off with the password', async () => {
     const openURL = vi.spyOn(external, 'openURL').mockImplementation(() => {})
     await created(fromDetail(), { balance: true })
-    expect(orders()[0]).toMatchObject({ need_pass: 1, total_money: '3.96' })
+    expect(newOrders()[0]).toMatchObject({ need_pass: 1, total_money: '3.96' })
     await tap('.pay-panel__pay')
     expect(keypadShown()).toBe(true)
     expect(document.activeElement).toBe(q('.pay-keypad__field'))
@@ -430,8 +443,12 @@ describe('paying', () => {
     await tap('.pay-panel__pay')
     expect(go).toHaveBeenCalledWith({ url: '/pages/setPassword/setPassword' })
     expect(keypadShown()).toBe(false)
+    // the set-password page stores one and comes back: the showing fetches the member record again
+    expect(top().route).toBe('/pages/setPassword/setPassword')
     members()[1].pay_password = '111222'
-    await fireShow()
+    await nav.navigateBack()
+    await settle()
+    expect(top().route).toBe(ROUTE)
     await tap('.pay-panel__pay')
     expect(keypadShown()).toBe(true)
   })
@@ -447,7 +464,7 @@ describe('paying', () => {
       const replace = vi.spyOn(nav, 'redirectTo')
       await created(fromDetail(), { balance: true })
       expect(text('.pay-panel__amount')).toBe('￥34.46')
-      const order = orders()[0]
+      const order = newOrders()[0]
       expect(order.total_money).toBe('0.00')
       await tap('.pay-panel__pay')
       await typeDigits('12345')
@@ -462,7 +479,7 @@ describe('paying', () => {
       expect(replace).toHaveBeenCalledWith({ url: nav.buildUrl('/pages/payFinished/payFinished', { order: JSON.stringify(crOrderInfo) }) })
       expect(nav.parseUrl(replace.mock.calls[0][0].url).query.order).toBe(JSON.stringify(crOrderInfo))
       expect(top().route).toBe('/pages/payFinished/payFinished')
-      expect(orders()[0]).toMatchObject({ sta: 10, status: '待发货' })
+      expect(newOrders()[0]).toMatchObject({ sta: 10, status: '待发货' })
       expect(members()[0].cash_balance).toBe('65.54')
       expect(loggedLines().some((l) => l.includes('123456'))).toBe(false)
     })
@@ -507,6 +524,9 @@ describe('paying', () => {
       answer('cancel')
       await typeDigits('000000')
       expect(go).toHaveBeenCalledWith({ url: '/pages/changePassword/changePassword' })
+      expect(top().route).toBe('/pages/changePassword/changePassword')
+      await nav.navigateBack()
+      await settle()
       expect(keypadShown()).toBe(false)
       expect(panelShown()).toBe(true)
     })
@@ -523,13 +543,13 @@ describe('paying', () => {
   })
 
   it('the web payment form: option 4 asks for the form and opens it', async () => {
-    const go = vi.spyOn(nav, 'navigateTo')
+    const go = vi.spyOn(nav, 'navigateTo').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
     addresses()
     await open(fromDetail())
     await tap('.payment-item--4')
     await tap('.footer__submit')
     await tap('.pay-panel__pay')
-    const id = orders()[0].order_id
+    const id = newOrders()[0].order_id
     expect(sent('/order/payOrder').map((s) => s.body)).toEqual([{ order_id: id, password: '', type: 4 }])
     const url = `${location.origin}/fake-pay/form?order_id=${id}`
     expect(go).toHaveBeenCalledWith({ url: nav.buildUrl('/pages/carCreateOrder/webview', { url }) })
@@ -564,7 +584,7 @@ describe('paying', () => {
     answer('cancel')
     await tap(close)
     expect(replace).toHaveBeenCalledExactlyOnceWith({ url: '/pages/orderList/orderList' })
-    expect(orders()[0].sta).toBe(0)
+    expect(newOrders()[0].sta).toBe(0)
   })
 
   it('a stored pay order from before is acted on at the first showing', async () => {
