@@ -35,6 +35,8 @@ export interface Goods {
   comment: null | { user_avatar: string; user_name: string; created_at: string; star: number; content: string; image: string[] }
   comment_count: number
   limit_num: number
+  /** how many each member (by id) has bought already */
+  total_buy: Record<number, number>
   attribute_list: { privateSpecName: string; dynamicTags: string[] }[]
   sku_list: Sku[]
   num_attribute_list: Record<string, number>
@@ -115,6 +117,7 @@ function seedGoods(): Goods[] {
             : null,
         comment_count: n % 2 === 0 ? 3 + (n % 9) : 0,
         limit_num: n % 7 === 0 ? 3 : 0,
+        total_buy: {},
         attribute_list,
         sku_list,
         num_attribute_list,
@@ -123,6 +126,13 @@ function seedGoods(): Goods[] {
       id++
     })
   })
+  // purchase limits of the demo member: 7 has one of three left, 14 none of five, 28 three of five
+  const limits: [number, number, number][] = [[7, 3, 2], [14, 5, 5], [28, 5, 2]]
+  for (const [gid, limit, bought] of limits) {
+    const g = goods.find((x) => x.id === gid)!
+    g.limit_num = limit
+    g.total_buy = { 1: bought }
+  }
   return goods
 }
 

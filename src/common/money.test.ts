@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatMoney, toCents } from './money'
+import { formatCents, formatMoney, sumLines, toCents } from './money'
 import { sameNum, toNum } from './num'
 
 describe('money', () => {
@@ -18,6 +18,13 @@ describe('money', () => {
     const total = ['19.90', '0.10', '0.20'].reduce((s, p) => s + toCents(p) * 3, 0)
     expect(formatCents(total)).toBe('60.60')
     expect(formatMoney('abc')).toBe('')
+  })
+
+  it('sums price times quantity per line in cents', () => {
+    // 0.1 × 3 and 19.9 × 3 drift in floats
+    expect(sumLines([{ price: '0.10', qty: 3 }, { price: 19.9, qty: 3 }])).toBe(6000)
+    expect(sumLines([{ price: 'x', qty: 2 }, { price: '1.25', qty: 2 }, { price: '3', qty: NaN }])).toBe(250)
+    expect(sumLines([])).toBe(0)
   })
 })
 

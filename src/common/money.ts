@@ -26,3 +26,13 @@ export function formatMoney(value: unknown): string {
   const c = toCents(value)
   return Number.isNaN(c) ? '' : formatCents(c)
 }
+
+/** Cents of price × quantity summed over lines; a line whose price is no number counts 0. */
+export function sumLines(lines: { price: unknown; qty: number }[]): number {
+  let total = 0
+  for (const { price, qty } of lines) {
+    const c = toCents(price)
+    if (!Number.isNaN(c) && Number.isFinite(qty)) total += c * qty
+  }
+  return total
+}
