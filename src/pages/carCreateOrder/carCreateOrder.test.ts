@@ -308,14 +308,16 @@ describe('creating the order', () => {
   })
 
   it('from the cart sends the row ids joined by a comma and no goods rows', async () => {
-    cartRows().push({ id: 12, member_id: 1, commodity_id: 1, sku_id: 101, num: 1, type: 3 }, { id: 15, member_id: 1, commodity_id: 2, sku_id: 201, num: 2, type: 3 })
+    // the demo member's cart holds rows 11 (sku 101 × 2) and 12 (sku 202 × 1) of the mall zone
     addresses()
-    await open({ type: 3, total_price: '1.00', addressId: 9, list: [{ num: 1, sku_id: 101, id: 12 }, { num: 2, sku_id: 201, id: 15 }] })
-    expect(sent('/order/submitOrder')[0].body.goods_info).toEqual([{ sku_id: 101, num: 1 }, { sku_id: 201, num: 2 }])
+    await open({ type: 3, total_price: '62.02', addressId: 9, list: [{ num: 2, sku_id: 101, id: 11 }, { num: 1, sku_id: 202, id: 12 }] })
+    expect(sent('/order/submitOrder')[0].body.goods_info).toEqual([{ sku_id: 101, num: 2 }, { sku_id: 202, num: 1 }])
     await tap('.footer__submit')
     const req = sent('/cart/createOrder')[0]
-    expect(JSON.stringify(req.body)).toBe(JSON.stringify({ address_id: 9, memo: '', use_balance: '0.00', use_reward: '0.00', pay_type: 3, ids: '12,15' }))
-    expect(cartRows()).toEqual([])
+    expect(JSON.stringify(req.body)).toBe(JSON.stringify({ address_id: 9, memo: '', use_balance: '0.00', use_reward: '0.00', pay_type: 3, ids: '11,12' }))
+    expect(newOrders()[0]).toMatchObject({ cost_goods: '62.02', total_num: 3 })
+    expect(cartRows().map((r) => r.id)).not.toContain(11)
+    expect(cartRows().map((r) => r.id)).not.toContain(12)
   })
 
   it('creates one order however often submit is tapped while the call is out', async () => {
