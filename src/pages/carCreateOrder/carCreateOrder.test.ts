@@ -410,9 +410,11 @@ describe('paying', () => {
     )
     expect(sent('/order/payOrder')).toEqual([])
     expect(loggedLines().some((l) => l.includes('alipays') || l.includes('outTradeNo'))).toBe(false)
-    // coming back from the pay app: the order list replaces checkout
+    // coming back from the pay app (the browser shows the page again): the order list replaces checkout
     const replace = vi.spyOn(nav, 'redirectTo')
-    await fireShow()
+    expect(document.visibilityState).toBe('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await settle()
     expect(replace).toHaveBeenCalledWith({ url: '/pages/orderList/orderList' })
     expect(getStorageSync('payOrder')).toBe('')
   })
