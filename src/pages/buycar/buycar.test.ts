@@ -5,7 +5,7 @@ import { api } from '@mock/envelope'
 import { cartRows } from '@mock/cart'
 import { mountApp, settle, signedIn, toastText, top, topEl } from '@/test/harness'
 import { globalData } from '@/app/globalData'
-import { navigateTo, startPullDownRefresh } from '@/platform/navigation'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform/navigation'
 import { $msg } from '@/app/msg'
 
 vi.mock('@/platform/navigation', async (importOriginal) => {
@@ -355,6 +355,8 @@ describe('cart tab: ticks, delete and settle', () => {
     await settle()
     expect(globalData.carOrderInfo).not.toHaveProperty('addressId')
     expect(globalData.carOrderInfo.total_price).toBe('123.23')
+    // back from checkout
+    await navigateBack()
     await showAgain()
     expect(rows().some((r) => r.querySelector<HTMLInputElement>('.select-btn')!.checked)).toBe(false)
     expect(topEl().querySelector<HTMLInputElement>('.all-select')!.checked).toBe(false)
