@@ -125,7 +125,7 @@ describe('PayPasswordKeypad', () => {
     expect(k.completed).toEqual(['123456', '654321'])
   })
 
-  it('reports a tap on the boxes and on the close icon; hiding keeps the digits', async () => {
+  it('reports a tap on the boxes and on the close icon; hiding keeps the digits and drops the keyboard', async () => {
     const k = setup()
     k.keypad.value!.raise()
     await nextTick()
@@ -134,8 +134,12 @@ describe('PayPasswordKeypad', () => {
     await k.wrapper.find('.pay-keypad__boxes').trigger('click')
     await k.wrapper.find('.pay-keypad__close').trigger('click')
     expect(k.events).toEqual(['boxes', 'close'])
+    expect(document.activeElement).toBe(k.field())
     k.show.value = false
     await nextTick()
+    await nextTick()
+    // no digit typed into a hidden keypad can pay
+    expect(document.activeElement).not.toBe(k.field())
     k.show.value = true
     await nextTick()
     expect(k.boxes().join('')).toBe('***')
