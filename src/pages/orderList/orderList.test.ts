@@ -142,9 +142,12 @@ describe('order list: rows', () => {
     await open()
     const push = vi.mocked(nav.navigateTo)
     push.mockClear()
-    await click($('.order-card__line'))
-    await click($('.order-card__head'))
-    await click($('.order-card__btn--pay'))
+    for (const target of ['.order-card__line', '.order-card__head', '.order-card__btn--pay']) {
+      await click($(target))
+      expect(top().route).toBe('/pages/orderDeatil/orderDeatil')
+      await nav.navigateBack()
+      await settle()
+    }
     await click(cards()[1].querySelector('.order-card__btn--parcels'))
     expect(push.mock.calls.map((c) => c[0].url)).toEqual([
       '/pages/orderDeatil/orderDeatil?order_id=7',
@@ -152,7 +155,7 @@ describe('order list: rows', () => {
       '/pages/orderDeatil/orderDeatil?order_id=7',
       '/pages/orderLog/orderLog?orderId=8',
     ])
-    // those pages are not here yet: the list stays
+    // the parcels page is not here yet: the list stays
     expect(top().route).toBe(ROUTE)
   })
 
