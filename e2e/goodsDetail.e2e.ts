@@ -12,7 +12,8 @@ const built = (route: string) => existsSync(new URL(`../src${route}.vue`, import
 
 describe('goods detail', () => {
   it('from the home feed: open a good, choose an option, add it to the cart, then buy it now', async () => {
-    const { page, close } = await openApp(HOME, { signedIn: true })
+    // the second member's cart starts empty
+    const { page, close } = await openApp(HOME, { storage: { uid: 2, auth_token: 'auth-tk-test2' } })
     const seen = recordApi(page)
     await waitForRoute(page, HOME)
     await topPage(page).locator('.goods-card', { hasText: '烟台红富士苹果' }).click()

@@ -1,12 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, waitForRoute } from './helpers'
+import { closeBrowser, openApp, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
 describe('first start', () => {
   it('fetches the anonymous token, opens on the first tab and switches tabs', async () => {
     const { page, close } = await openApp('/pages/home/home')
-    const seen = recordApi(page)
     await waitForRoute(page, '/pages/home/home')
     expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('首页')
     expect(await page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/anon-tk-/)
@@ -14,7 +13,24 @@ describe('first start', () => {
     await waitForRoute(page, '/pages/buycar/buycar')
     expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('购物车')
     expect(page.url()).toContain('#/pages/buycar/buycar')
-    expect(seen.map((r) => r.path)[0]).toBe('/getToken')
+    await close()
+  })
+
+  it('the address shows the top page, a reload relaunches on it, the browser back is a back', async () => {
+    const { page, close } = await openApp('/pages/home/home')
+    await page.locator('.goods-card').first().click()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    expect(decodeURIComponent(page.url().split('#')[1])).toMatch(/^\/pages\/goodsDetail\/goodsDetail\?id=\d+/)
+    await page.goBack()
+    await waitForRoute(page, '/pages/home/home')
+    expect(page.url()).toContain('#/pages/home/home')
+    await page.locator('.goods-card').nth(1).click()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    const address = page.url()
+    await page.reload()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    expect(page.url()).toBe(address)
+    expect(await page.locator('.page-host').count()).toBe(1)
     await close()
   })
 

@@ -46,6 +46,15 @@ export interface XHRRequest {
 
 let tokenFetches = 0
 let lastTokenFetch = -Infinity
+const timers = new Set<ReturnType<typeof setTimeout>>()
+
+function later(fn: () => void, ms: number): void {
+  const t = setTimeout(() => {
+    timers.delete(t)
+    fn()
+  }, ms)
+  timers.add(t)
+}
 
 function storedText(key: string): string {
   const v = getStorageSync(key)
@@ -93,7 +102,7 @@ export function sendXHR(req: XHRRequest): void {
         return
       }
       if (tokenFetches === 0 && Date.now() - lastTokenFetch >= TOKEN_REFETCH_MS) getToken()
-      setTimeout(attempt, TOKEN_LOOK_MS)
+      later(attempt, TOKEN_LOOK_MS)
       return
     }
     // Written afresh on every attempt, so a resend never carries a sign-in token removed meanwhile.
@@ -119,12 +128,12 @@ export function sendXHR(req: XHRRequest): void {
             return
           }
           resends++
-          setTimeout(attempt, RESEND_MS)
+          later(attempt, RESEND_MS)
         } else if (code === -6) {
           const b = body as Envelope
           $msg(b.msg || b.message, 1500)
           removeStorageSync('auth_token')
-          setTimeout(() => void redirectTo({ url: LOGIN_ROUTE }), SIGN_IN_DELAY_MS)
+          later(() => void redirectTo({ url: LOGIN_ROUTE }), SIGN_IN_DELAY_MS)
         } else {
           req.success?.(res)
         }
@@ -163,8 +172,10 @@ export function api<T = any>(url: string, data?: unknown, method?: string): Prom
   })
 }
 
-/** Tests: forget token fetches under way. */
+/** Tests: forget token fetches under way and drop every waiting attempt and sign-in redirect. */
 export function resetGateway(): void {
   tokenFetches = 0
   lastTokenFetch = -Infinity
+  for (const t of timers) clearTimeout(t)
+  timers.clear()
 }
