@@ -29,7 +29,7 @@ describe('order list', () => {
     const first = (await top.locator('.order-card__no').first().textContent())!
 
     await cards.first().locator('.order-card__btn--cancel').click()
-    await top.locator('.order-list__cancel .order-popup__confirm').click()
+    await top.locator('.order-list__cancel .question-popup__confirm').click()
     await expect.poll(() => seen.some((r) => r.path === '/order/cancel')).toBe(true)
     // the list reloads without the cancelled order
     await expect.poll(() => cards.count()).toBe(before - 1)

@@ -362,7 +362,7 @@ describe('order list: cancel and receipt', () => {
     expect($('.order-list__cancel')).toBeNull()
     expect($('.order-list__mask')).toBeNull()
     await click(cards()[0].querySelector('.order-card__btn--cancel'))
-    await click($('.order-list__cancel .order-popup__dismiss'))
+    await click($('.order-list__cancel .question-popup__dismiss'))
     expect($('.order-list__cancel')).toBeNull()
   })
 
@@ -371,7 +371,7 @@ describe('order list: cancel and receipt', () => {
     const sent = spy('/order/cancel')
     let toastBeforeReply = ''
     server.use(http.post(api('/order/cancel'), () => { toastBeforeReply = toastText(); return undefined }))
-    await click($('.order-list__cancel .order-popup__confirm'))
+    await click($('.order-list__cancel .question-popup__confirm'))
     expect(toastBeforeReply).toBe('订单已取消')
     expect(sent).toEqual([{ order_id: order.order_id }])
     expect($('.order-list__cancel')).toBeNull()
@@ -389,7 +389,7 @@ describe('order list: cancel and receipt', () => {
     const { lists, order } = await openOn('0', '.order-card__btn--cancel')
     server.use(http.post(api('/order/cancel'), answer))
     const before = orderNos()
-    await click($('.order-list__cancel .order-popup__confirm'))
+    await click($('.order-list__cancel .question-popup__confirm'))
     expect(toastText()).toBe(text)
     expect(lists).toHaveLength(1)
     expect(orderNos()).toEqual(before)
@@ -400,7 +400,7 @@ describe('order list: cancel and receipt', () => {
     const { lists, order } = await openOn('20', '.order-card__btn--receipt')
     expect($('.order-list__receipt')!.textContent).toContain('为保障权益')
     const sent = spy('/order/confirm')
-    await click($('.order-list__receipt .order-popup__confirm'))
+    await click($('.order-list__receipt .question-popup__confirm'))
     expect(sent).toEqual([{ order_id: order.order_id }])
     expect($('.order-list__receipt')).toBeNull()
     expect(lists.map((b) => [b.page, b.status])).toEqual([[1, 20], [1, 20]])
@@ -415,7 +415,7 @@ describe('order list: cancel and receipt', () => {
   ])('a receipt with %s shows why and leaves the list', async (_k, answer, text) => {
     const { lists } = await openOn('20', '.order-card__btn--receipt')
     server.use(http.post(api('/order/confirm'), answer))
-    await click($('.order-list__receipt .order-popup__confirm'))
+    await click($('.order-list__receipt .question-popup__confirm'))
     expect(toastText()).toBe(text)
     expect(lists).toHaveLength(1)
   })
@@ -425,10 +425,10 @@ describe('order list: cancel and receipt', () => {
     const second = cards()[1]
     const order = orders().find((o) => o.order_no === second.querySelector('.order-card__no')!.textContent)!
     await click(cards()[0].querySelector('.order-card__btn--receipt'))
-    await click($('.order-list__receipt .order-popup__dismiss'))
+    await click($('.order-list__receipt .question-popup__dismiss'))
     await click(second.querySelector('.order-card__btn--receipt'))
     const sent = spy('/order/confirm')
-    await click($('.order-list__receipt .order-popup__confirm'))
+    await click($('.order-list__receipt .question-popup__confirm'))
     expect(sent).toEqual([{ order_id: order.order_id }])
   })
 })
