@@ -23,7 +23,8 @@ const secrets = /password|123456|654321|alipays:|auth-tk-/i
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
   page.on('console', (m) => {
-    if (m.type() !== 'verbose') lines.push(m.text())
+    // the browser's own notes (e.g. on password fields) come at the level "verbose", which no console call has
+    if ((m.type() as string) !== 'verbose') lines.push(m.text())
   })
   return lines
 }
