@@ -16,6 +16,24 @@ describe('first start', () => {
     await close()
   })
 
+  it('the address shows the top page, a reload relaunches on it, the browser back is a back', async () => {
+    const { page, close } = await openApp('/pages/home/home')
+    await page.locator('.goods-card').first().click()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    expect(decodeURIComponent(page.url().split('#')[1])).toMatch(/^\/pages\/goodsDetail\/goodsDetail\?id=\d+/)
+    await page.goBack()
+    await waitForRoute(page, '/pages/home/home')
+    expect(page.url()).toContain('#/pages/home/home')
+    await page.locator('.goods-card').nth(1).click()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    const address = page.url()
+    await page.reload()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    expect(page.url()).toBe(address)
+    expect(await page.locator('.page-host').count()).toBe(1)
+    await close()
+  })
+
   it('the theme class wins over a page red, and the layout is phone-wide and centred on a desktop', async () => {
     const { page, close } = await openApp('/pages/home/home')
     const bg = await page.evaluate(() => {

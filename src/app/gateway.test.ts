@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -7,7 +7,7 @@ import App from '@/App.vue'
 import { MAX_RESENDS, sendXHR, TOKEN_WAIT_LIMIT_MS, type XHRFailure, type XHRResponse } from './gateway'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureRoutes, reLaunch, navigateTo, stack, type RouteDef } from '@/platform/navigation'
-import { advance, settle, toastText, track } from '@/test/harness'
+import { advance, recordRequests, settle, toastText, track, type SeenRequest } from '@/test/harness'
 import { loggedLines } from '@/test/setup'
 
 const blank = (name: string) => async () => defineComponent({ name, render: () => h('div', name) })
@@ -17,22 +17,7 @@ const routes: RouteDef[] = [
   { path: '/pages/a/a', bar: 'white', pullDown: false, tab: false, component: blank('a') },
 ]
 
-interface Seen {
-  path: string
-  headers: Record<string, string>
-  body: string
-  method: string
-}
-
-let seen: Seen[] = []
-function watch() {
-  seen = []
-  server.events.on('request:start', async ({ request }) => {
-    const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
-    seen.push({ path: new URL(request.url).pathname.replace(/^\/api/, ''), headers, body: await request.clone().text(), method: request.method })
-  })
-}
+let seen: SeenRequest[] = []
 
 /** Answers /x with the given replies in turn (the last one repeats); null is no reply. */
 function answers(...replies: (object | string | null | { status: number; text: string })[]) {
@@ -77,9 +62,8 @@ beforeEach(async () => {
   track(createApp(App)).mount(el)
   await reLaunch({ url: '/pages/home/home' })
   setStorageSync('access_token', 'anon-tk-stored')
-  watch()
+  seen = recordRequests()
 })
-afterEach(() => server.events.removeAllListeners())
 
 describe('replies that reach the page', () => {
   it.each([
@@ -141,7 +125,7 @@ describe('headers, method and body', () => {
     call()
     call({ method: 'post', data: { ids: [1, 2], name: '张三' } })
     await settle()
-    expect(seen.map((s) => [s.method, s.body])).toEqual([
+    expect(seen.map((s) => [s.method, s.text])).toEqual([
       ['POST', ''],
       ['POST', '{"ids":[1,2],"name":"张三"}'],
     ])
@@ -162,7 +146,7 @@ describe('anonymous token renewal', () => {
     expect(paths()).toEqual(['/x', '/getToken'])
     await advance(1)
     expect(paths()).toEqual(['/x', '/getToken', '/x'])
-    expect(seen[2].body).toBe('{"page":1}')
+    expect(seen[2].text).toBe('{"page":1}')
     expect(seen[2].headers.token).toMatch(/^anon-tk-/)
     expect(seen[2].headers.token).not.toBe('anon-tk-stored')
     expect(events).toEqual(['complete', 'success', 'complete'])
@@ -270,7 +254,7 @@ describe('waiting for the anonymous token', () => {
     await advance(200)
     expect(getStorageSync('access_token')).toBe('anon-tk-anyway')
     const fetch = seen.find((s) => s.path === '/getToken')!
-    expect(fetch.body).toBe('')
+    expect(fetch.text).toBe('')
     expect(fetch.headers.platform).toBe('5')
     expect(Object.keys(fetch.headers).filter((k) => ['token', 'uid', 'auth-token'].includes(k))).toEqual([])
   })

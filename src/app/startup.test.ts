@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api } from '@mock/envelope'
 import { defineComponent, h } from 'vue'
@@ -11,7 +11,7 @@ import { globalData } from './globalData'
 import { $msg } from './msg'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { onLoad, stack, type RouteDef } from '@/platform/navigation'
-import { advance, settle, toastText, track } from '@/test/harness'
+import { advance, recordRequests, settle, toastText, track } from '@/test/harness'
 import { loggedLines } from '@/test/setup'
 
 // An entry page that asks for its feed when it loads, as the home page does.
@@ -24,21 +24,6 @@ const entry = async () =>
   })
 const routes: RouteDef[] = [{ path: '/pages/home/home', bar: 'own', pullDown: true, tab: true, component: entry }]
 
-interface Seen {
-  path: string
-  at: number
-  headers: Record<string, string>
-}
-function watch(): Seen[] {
-  const seen: Seen[] = []
-  server.events.on('request:start', ({ request }) => {
-    const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
-    seen.push({ path: new URL(request.url).pathname.replace(/^\/api/, ''), at: Date.now(), headers })
-  })
-  return seen
-}
-
 function start() {
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -48,12 +33,11 @@ function start() {
 }
 
 beforeEach(() => server.use(http.post(api('/goods/index'), () => HttpResponse.json({ code: 200, data: { list: [], count_page: 1 } }))))
-afterEach(() => server.events.removeAllListeners())
 
 describe('start-up', () => {
   it('with empty storage: the token first, and the entry page request within 100 ms of it, anonymous', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    const seen = watch()
+    const seen = recordRequests()
     const { opened } = start()
     await opened
     let tokenAt = -1
@@ -73,7 +57,7 @@ describe('start-up', () => {
 
   it('with a stored token: no token fetch at all', async () => {
     setStorageSync('access_token', 'anon-tk-kept')
-    const seen = watch()
+    const seen = recordRequests()
     await start().opened
     await settle()
     expect(seen.map((s) => s.path)).toEqual(['/goods/index'])

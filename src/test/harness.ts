@@ -5,6 +5,7 @@ import { startApp } from '@/app/startup'
 import { setStorageSync } from '@/platform/storage'
 import { topPage, whenIdle, type PageInstance } from '@/platform/navigation'
 import { pendingRequests } from '@/platform/request'
+import { server } from '@mock/node'
 
 const mounted: App[] = []
 
@@ -95,4 +96,56 @@ export function shownModal(): { title: string; content: string; buttons: HTMLEle
     content: el.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
     buttons: Array.from(el.querySelectorAll<HTMLElement>('.van-dialog__footer button')),
   }
+}
+
+export interface SeenRequest {
+  /** the server path after the API base, e.g. /goods/index */
+  path: string
+  method: string
+  headers: Record<string, string>
+  /** the raw body text ('' when none) */
+  text: string
+  /** the body parsed as JSON, or undefined */
+  body: any
+  /** Date.now() when it left (fake time under fake timers) */
+  at: number
+}
+
+/** Records every request the fake API receives from now until the end of the test. */
+export function recordRequests(): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const headers: Record<string, string> = {}
+    request.headers.forEach((v, k) => (headers[k] = v))
+    const entry: SeenRequest = {
+      path: new URL(request.url).pathname.replace(/^.*?\/api(?=\/)/, ''),
+      method: request.method,
+      headers,
+      text: '',
+      body: undefined,
+      at: Date.now(),
+    }
+    seen.push(entry)
+    void request
+      .clone()
+      .text()
+      .then((t) => {
+        entry.text = t
+        try {
+          entry.body = t ? JSON.parse(t) : undefined
+        } catch {
+          entry.body = undefined
+        }
+      })
+  }
+  server.events.on('request:start', listener)
+  listeners.push(listener)
+  return seen
+}
+
+const listeners: ((e: { request: Request }) => void)[] = []
+
+/** Stops the recorders of the test (the setup calls it after each test). */
+export function stopRecording(): void {
+  while (listeners.length) server.events.removeListener('request:start', listeners.pop()!)
 }

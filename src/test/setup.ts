@@ -6,7 +6,7 @@ import { resetGlobalData } from '@/app/globalData'
 import { store } from '@/app/store'
 import { resetGateway } from '@/app/gateway'
 import { setBases } from '@/app/runtime'
-import { unmountAll } from './harness'
+import { stopRecording, unmountAll } from './harness'
 import { closeToast, closeDialog } from 'vant'
 
 import { findSecrets } from './secrets'
@@ -41,6 +41,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  stopRecording()
   unmountAll()
   vi.useRealTimers()
   server.resetHandlers()

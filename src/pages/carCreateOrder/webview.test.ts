@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, pressBack, stack } from '@/platform/navigation'
-import { mountApp, top, topEl, toastText } from '@/test/harness'
+import { buildUrl, navigateBack, pressBack, stack } from '@/platform/navigation'
+import { mountApp, settle, signedIn, top, topEl, toastText } from '@/test/harness'
 import { httpUrl } from '@/common/safeUrl'
 
 describe('web payment form', () => {
@@ -31,10 +31,16 @@ describe('web payment form', () => {
   })
 
   it('a back is cancelled: the form stays, and the order list is pushed over it', async () => {
-    await mountApp(buildUrl('/pages/carCreateOrder/webview', { url: 'https://pay.example.com' }))
+    await mountApp(buildUrl('/pages/carCreateOrder/webview', { url: 'https://pay.example.com' }), { storage: signedIn() })
     const r = await pressBack()
     expect(r.ok).toBe(false)
-    expect(stack[0].route).toBe('/pages/carCreateOrder/webview')
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['/pages/carCreateOrder/webview', '/pages/orderList/orderList'])
+    // and again after coming back from the list
+    await navigateBack()
+    await pressBack()
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['/pages/carCreateOrder/webview', '/pages/orderList/orderList'])
   })
 })
 
