@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openApp, pullDown, recordApi, topPage, waitForRoute } from './helpers'
@@ -7,7 +6,6 @@ afterAll(closeBrowser)
 
 const CART = '/pages/buycar/buycar'
 const CHECKOUT = '/pages/carCreateOrder/carCreateOrder'
-const hasCheckout = existsSync(new URL('../src/pages/carCreateOrder/carCreateOrder.vue', import.meta.url))
 
 /** Puts a good into the cart with the request goods detail sends on "add to cart". */
 async function addToCart(page: Page, item: { commodity_id: number; sku_id: number; num: number; type: number }) {
@@ -66,19 +64,13 @@ describe('cart journey', () => {
 
     seen.length = 0
     await topPage(page).locator('.buycar-settle').click()
-    if (hasCheckout) {
-      await waitForRoute(page, CHECKOUT)
-      await expect
-        .poll(() => seen.find((r) => r.path === '/order/submitOrder')?.body.goods_info)
-        .toEqual([
-          { sku_id: 401, num: 2 },
-          { sku_id: 1001, num: 1 },
-        ])
-    } else {
-      // without the checkout page in this build the push opens nothing and the cart stays
-      await page.waitForTimeout(300)
-      expect(await topPage(page).getAttribute('data-route')).toBe(CART)
-    }
+    await waitForRoute(page, CHECKOUT)
+    await expect
+      .poll(() => seen.find((r) => r.path === '/order/submitOrder')?.body.goods_info)
+      .toEqual([
+        { sku_id: 401, num: 2 },
+        { sku_id: 1001, num: 1 },
+      ])
     await close()
   })
 

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
@@ -7,8 +6,6 @@ afterAll(closeBrowser)
 const DETAIL = '/pages/goodsDetail/goodsDetail'
 const CHECKOUT = '/pages/carCreateOrder/carCreateOrder'
 const HOME = '/pages/home/home'
-/** Whether the built app has the page of a route (pages land one by one). */
-const built = (route: string) => existsSync(new URL(`../src${route}.vue`, import.meta.url))
 
 describe('goods detail', () => {
   it('from the home feed: open a good, choose an option, add it to the cart, then buy it now', async () => {
@@ -49,18 +46,14 @@ describe('goods detail', () => {
     await sheet.locator('.confirm-2').click()
     await top.locator('.sku-sheet.is-open').waitFor({ state: 'detached' })
     expect(seen.filter((r) => r.path === '/cart/add')).toHaveLength(1)
-    if (built(CHECKOUT)) await waitForRoute(page, CHECKOUT)
-    else {
-      await page.waitForTimeout(300)
-      expect(await page.locator('.page-host.is-top').getAttribute('data-route')).toBe(DETAIL)
-    }
+    await waitForRoute(page, CHECKOUT)
     await close()
   })
 
   it('a good that cannot be shown says so and leaves for the home tab', async () => {
     const { page, close } = await openApp(`${DETAIL}?id=9999`, { signedIn: true })
     await page.locator('.van-toast', { hasText: '商品不存在或已下架' }).waitFor()
-    if (built(HOME)) await waitForRoute(page, HOME)
+    await waitForRoute(page, HOME)
     await close()
   })
 })

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
@@ -13,10 +12,6 @@ const title = (page: Page) => topPage(page).locator('.page-bar__title').textCont
 const rowValue = (page: Page, label: string) =>
   topPage(page).locator('.pay-finished__row', { has: page.locator('.pay-finished__label', { hasText: label }) }).locator('.pay-finished__value')
 const orderNos = (page: Page) => topPage(page).locator('.order-card__no').allTextContents()
-/** Whether the fake API of this build answers "/order/detail", which the result page's amount comes from. */
-const detailAnswered = existsSync(new URL('../mock/handlers/orderDetail.ts', import.meta.url))
-/** The result page's amount: the order's amount once its detail is answered, else 0. */
-const resultAmount = (amount: string) => (detailAnswered ? amount : '0')
 const secrets = /password|123456|654321|alipays:|auth-tk-/i
 
 /** What the app wrote to the console (not the browser's own notes), to check that nothing secret was. */
@@ -67,14 +62,12 @@ describe('purchase road', () => {
     await waitForRoute(page, RESULT)
     expect(seen.filter((r) => r.path === '/order/payOrder')).toHaveLength(1)
     await expect.poll(() => title(page)).toBe('支付成功')
-    await expect.poll(() => topPage(page).locator('.pay-finished__amount').textContent()).toBe(resultAmount('23.23'))
+    await expect.poll(() => topPage(page).locator('.pay-finished__amount').textContent()).toBe('23.23')
     expect(await topPage(page).locator('.pay-finished__word').textContent()).toContain('支付')
     expect(await rowValue(page, '订单编号').textContent()).toBe(sn)
-    if (detailAnswered) {
-      expect(await rowValue(page, '订单金额').textContent()).toBe('￥23.23')
-      expect(await rowValue(page, '余额抵扣').textContent()).toBe('￥23.23')
-      expect(await rowValue(page, '实付金额').textContent()).toBe('￥0.00')
-    }
+    expect(await rowValue(page, '订单金额').textContent()).toBe('￥23.23')
+    expect(await rowValue(page, '余额抵扣').textContent()).toBe('￥23.23')
+    expect(await rowValue(page, '实付金额').textContent()).toBe('￥0.00')
 
     // the result page took checkout's place: its own back goes to goods detail
     await topPage(page).locator('.page-bar__back').click()
@@ -177,7 +170,7 @@ describe('purchase road', () => {
     ])
     expect(pays[0].order_id).toBe(pays[1].order_id)
     await expect.poll(() => title(page)).toBe('支付成功')
-    await expect.poll(() => topPage(page).locator('.pay-finished__amount').textContent()).toBe(resultAmount('27.56'))
+    await expect.poll(() => topPage(page).locator('.pay-finished__amount').textContent()).toBe('27.56')
     expect(logged.filter((l) => secrets.test(l))).toEqual([])
     await close()
   })
@@ -228,12 +221,10 @@ describe('purchase road', () => {
     expect(seen.filter((r) => r.path === '/order/createOrder')).toHaveLength(1)
     // pay type 1: exchanged
     await expect.poll(() => title(page)).toBe('兑换成功')
-    await expect.poll(() => topPage(page).locator('.pay-finished__amount').textContent()).toBe(resultAmount(points.replace('积分', '')))
+    await expect.poll(() => topPage(page).locator('.pay-finished__amount').textContent()).toBe(points.replace('积分', ''))
     expect(await topPage(page).locator('.pay-finished__word').textContent()).toContain('积分')
-    if (detailAnswered) {
-      expect(await rowValue(page, '订单金额').textContent()).toBe(points)
-      expect(await rowValue(page, '消费积分').textContent()).toBe(points)
-    }
+    expect(await rowValue(page, '订单金额').textContent()).toBe(points)
+    expect(await rowValue(page, '消费积分').textContent()).toBe(points)
     expect(await topPage(page).locator('.pay-finished__label', { hasText: '实付金额' }).count()).toBe(0)
 
     expect(logged.filter((l) => secrets.test(l))).toEqual([])
