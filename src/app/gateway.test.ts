@@ -268,3 +268,14 @@ it('logs nothing of what it sends or receives', async () => {
   await advance(3000)
   expect(loggedLines().filter((l) => !/^App (Launch|Show|Hide)$/.test(l))).toEqual([])
 })
+
+it.each([
+  [{ msg: '已下架', message: '别的' }, '已下架'],
+  [{ msg: '', message: '登录已失效' }, '登录已失效'],
+  [{ code: 400 }, ''],
+  ['<html>', ''],
+  [null, ''],
+])('replyText(%o) is %o', async (body, text) => {
+  const { replyText } = await import('./gateway')
+  expect(replyText(body)).toBe(text)
+})

@@ -147,6 +147,13 @@ export function sendXHR(req: XHRRequest): void {
   attempt()
 }
 
+/** The text of a reply: `msg`, else `message`, else the empty text. */
+export function replyText(body: unknown): string {
+  if (!body || typeof body !== 'object') return ''
+  const b = body as Envelope
+  return String(b.msg || b.message || '')
+}
+
 export interface ApiResult<T = any> {
   /** false when no reply arrived */
   replied: boolean
