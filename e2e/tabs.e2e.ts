@@ -8,6 +8,8 @@ describe('first start', () => {
     const { page, close } = await openApp('/pages/home/home')
     await waitForRoute(page, '/pages/home/home')
     expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('首页')
+    // the start screen is gone once the entry page has rendered
+    await page.locator('#splash').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/anon-tk-/)
     await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
     await waitForRoute(page, '/pages/buycar/buycar')
