@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
+import { webPackaging } from './scripts/webPackaging.ts'
 import { fakePayForm } from './scripts/fakePayForm.ts'
 
 export default defineConfig({
@@ -12,6 +13,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@mock': fileURLToPath(new URL('./mock', import.meta.url)) } },
   plugins: [
     vantIconFont(),
+    webPackaging(),
     fakePayForm(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
