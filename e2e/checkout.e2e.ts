@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { buyNow } from './roads'
 
 afterAll(closeBrowser)
 
@@ -17,12 +18,7 @@ describe('checkout', () => {
     await waitForRoute(page, DETAIL)
 
     // buy now: goods 2, option 中份, one piece
-    await topPage(page).locator('.buy-btn').click()
-    const sheet = topPage(page).locator('.sku-sheet.is-open')
-    await sheet.waitFor()
-    await sheet.locator('.option', { hasText: '中份' }).click()
-    await sheet.locator('.confirm-2').click()
-    await waitForRoute(page, CHECKOUT)
+    await buyNow(page, ['中份'])
 
     // the default address is taken and previewed
     const checkout = topPage(page)

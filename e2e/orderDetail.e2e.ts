@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { buyNow } from './roads'
 
 afterAll(closeBrowser)
 
 const GOODS = '/pages/goodsDetail/goodsDetail'
-const CHECKOUT = '/pages/carCreateOrder/carCreateOrder'
 const LIST = '/pages/orderList/orderList'
 const DETAIL = '/pages/orderDeatil/orderDeatil'
 const WEB_FORM = '/pages/carCreateOrder/webview'
@@ -18,12 +18,7 @@ describe('order detail', () => {
 
     // an order the balance (30.50) covers, left unpaid: giving up the payment opens the order list
     await waitForRoute(page, GOODS)
-    await topPage(page).locator('.buy-btn').click()
-    const sheet = topPage(page).locator('.sku-sheet.is-open')
-    await sheet.waitFor()
-    await sheet.locator('.option', { hasText: '中份' }).click()
-    await sheet.locator('.confirm-2').click()
-    await waitForRoute(page, CHECKOUT)
+    await buyNow(page, ['中份'])
     await topPage(page).locator('.goods-row').first().waitFor()
     await expect.poll(() => topPage(page).locator('.address-block__person').count()).toBe(1)
     await topPage(page).locator('.balance-switch').click()
