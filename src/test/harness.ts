@@ -6,6 +6,8 @@ import { setStorageSync } from '@/platform/storage'
 import { topPage, whenIdle, type PageInstance } from '@/platform/navigation'
 import { pendingRequests } from '@/platform/request'
 import { server } from '@mock/node'
+import { api } from '@mock/envelope'
+import { http, HttpResponse } from 'msw'
 
 const mounted: App[] = []
 
@@ -105,7 +107,7 @@ export interface SeenRequest {
   headers: Record<string, string>
   /** the raw body text ('' when none) */
   text: string
-  /** the body parsed as JSON, or undefined */
+  /** the body parsed as JSON, or null */
   body: any
   /** Date.now() when it left (fake time under fake timers) */
   at: number
@@ -122,7 +124,7 @@ export function recordRequests(): SeenRequest[] {
       method: request.method,
       headers,
       text: '',
-      body: undefined,
+      body: null,
       at: Date.now(),
     }
     seen.push(entry)
@@ -132,9 +134,9 @@ export function recordRequests(): SeenRequest[] {
       .then((t) => {
         entry.text = t
         try {
-          entry.body = t ? JSON.parse(t) : undefined
+          entry.body = t ? JSON.parse(t) : null
         } catch {
-          entry.body = undefined
+          entry.body = null
         }
       })
   }
@@ -148,4 +150,17 @@ const listeners: ((e: { request: Request }) => void)[] = []
 /** Stops the recorders of the test (the setup calls it after each test). */
 export function stopRecording(): void {
   while (listeners.length) server.events.removeListener('request:start', listeners.pop()!)
+}
+
+/** Answers every request to a server path with one reply for the rest of the test, keeping the bodies sent. */
+export function answerWith<B = Record<string, unknown>>(path: string, reply: unknown): B[] {
+  const bodies: B[] = []
+  server.use(
+    http.post(api(path), async ({ request }) => {
+      const text = await request.text()
+      bodies.push((text ? JSON.parse(text) : {}) as B)
+      return HttpResponse.json(reply as Record<string, unknown>)
+    }),
+  )
+  return bodies
 }

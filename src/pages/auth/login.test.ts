@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { DEMO_PASSWORD, DEMO_PHONE } from '@mock/members'
 import { DEMO_SMS_CODE } from '@mock/sms'
-import { mountApp, settle, advance, top, topEl, toastText } from '@/test/harness'
+import { answerWith, mountApp, settle, advance, top, topEl, toastText } from '@/test/harness'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/platform/navigation'
 import { store } from '@/app/store'
@@ -26,14 +26,7 @@ async function openLogin(below?: string) {
 
 /** Answers every sign-in with a refusal, keeping the bodies. */
 function refuseSignIn(reply: Body = { code: 400, msg: '账号或密码错误' }) {
-  const bodies: Body[] = []
-  server.use(
-    http.post(api('/user/applogin'), async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return HttpResponse.json(reply)
-    }),
-  )
-  return bodies
+  return answerWith<Body>('/user/applogin', reply)
 }
 
 describe('login: what a tap on 登录 does', () => {

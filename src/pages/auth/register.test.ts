@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { DEMO_PHONE, members } from '@mock/members'
 import { DEMO_SMS_CODE } from '@mock/sms'
-import { mountApp, settle, advance, top, topEl, toastText, shownModal } from '@/test/harness'
+import { answerWith, mountApp, settle, advance, top, topEl, toastText, shownModal } from '@/test/harness'
 import { getStorageSync } from '@/platform/storage'
 import { buildUrl, navigateBack, navigateTo, stack } from '@/platform/navigation'
 import { store } from '@/app/store'
@@ -29,16 +29,7 @@ function fill(el: HTMLElement, f: { mobile?: string; code?: string; password?: s
   type(el, '.reg-password-c', f.passwordC ?? f.password ?? 'abc123')
 }
 
-function capture(path: string, reply: Body = { code: 400, msg: '验证码错误' }) {
-  const bodies: Body[] = []
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return HttpResponse.json(reply)
-    }),
-  )
-  return bodies
-}
+const capture = (path: string, reply: Body = { code: 400, msg: '验证码错误' }) => answerWith<Body>(path, reply)
 
 const routes = () => stack.map((p) => p.route)
 

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { DEMO_PHONE, members } from '@mock/members'
 import { DEMO_SMS_CODE } from '@mock/sms'
-import { mountApp, settle, advance, top, topEl, toastText } from '@/test/harness'
+import { answerWith, mountApp, settle, advance, top, topEl, toastText } from '@/test/harness'
 import { navigateBack, navigateTo, stack } from '@/platform/navigation'
 import { LOGIN, RESET, tap, type, useAuthRoutes } from './parts/testRoutes'
 
@@ -25,16 +25,7 @@ function fill(el: HTMLElement, f: { mobile?: string; code?: string; password?: s
   type(el, '.reset-password-c', f.passwordC ?? f.password ?? 'newpass1')
 }
 
-function capture(path: string, reply: Body) {
-  const bodies: Body[] = []
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return HttpResponse.json(reply)
-    }),
-  )
-  return bodies
-}
+const capture = (path: string, reply: Body) => answerWith<Body>(path, reply)
 
 const routes = () => stack.map((p) => p.route)
 

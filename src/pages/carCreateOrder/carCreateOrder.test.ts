@@ -5,7 +5,7 @@ import { api } from '@mock/envelope'
 import { members } from '@mock/members'
 import { orders } from '@mock/orders'
 import { cartRows } from '@mock/cart'
-import { mountApp, signedIn, settle, advance, top, topEl, bodyText } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, bodyText, type SeenRequest } from '@/test/harness'
 import { loggedLines } from '@/test/setup'
 import { globalData } from '@/app/globalData'
 import { settings } from '@/app/config'
@@ -45,19 +45,7 @@ function addresses(defaults: object[] = [HOME]) {
   )
 }
 
-interface Seen {
-  path: string
-  body: any
-}
-let seen: Seen[] = []
-function watchRequests() {
-  seen = []
-  server.events.on('request:start', ({ request }) => {
-    const e: Seen = { path: new URL(request.url).pathname.replace(/^\/api/, ''), body: null }
-    seen.push(e)
-    void request.clone().text().then((t) => (e.body = t ? JSON.parse(t) : null))
-  })
-}
+let seen: SeenRequest[] = []
 const sent = (path: string) => seen.filter((s) => s.path === path)
 
 function reply(path: string, body: object) {
@@ -109,12 +97,11 @@ const newOrders = () => orders().slice(seeded)
 
 beforeEach(() => {
   seeded = orders().length
-  watchRequests()
+  seen = recordRequests()
   toastSpy = vi.spyOn(toasts, 'showToast')
   modalSpy = vi.spyOn(toasts, 'showModal')
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 

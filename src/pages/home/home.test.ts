@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
-import { mountApp, signedIn, settle, advance, top, topEl, bodyText } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, bodyText, type SeenRequest } from '@/test/harness'
 import { navigateTo, startPullDownRefresh, switchTab } from '@/platform/navigation'
 import { isLoading, showLoading } from '@/platform/toast'
 import { $msg } from '@/app/msg'
@@ -26,33 +26,7 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
-interface Sent {
-  path: string
-  body: any
-}
-
-/** Server paths and JSON bodies, in the order the app sends them. */
-function recordRequests(): Sent[] {
-  const sent: Sent[] = []
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/api/, '')
-    const entry: Sent = { path, body: undefined }
-    sent.push(entry)
-    void request
-      .clone()
-      .text()
-      .then((t) => {
-        try {
-          entry.body = t ? JSON.parse(t) : ''
-        } catch {
-          entry.body = t
-        }
-      })
-  })
-  return sent
-}
-
-const feeds = (sent: Sent[]) => sent.filter((s) => s.path === '/goods/index').map((s) => s.body)
+const feeds = (sent: SeenRequest[]) => sent.filter((s) => s.path === '/goods/index').map((s) => s.body)
 
 /** A gate that holds replies of one path until opened. */
 function holdReplies(path: string) {

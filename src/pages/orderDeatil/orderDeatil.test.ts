@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { members } from '@mock/members'
 import { findOrder } from '@mock/orders'
-import { mountApp, signedIn, settle, advance, top, topEl } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, type SeenRequest } from '@/test/harness'
 import { loggedLines } from '@/test/setup'
 import { settings } from '@/app/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -21,11 +21,7 @@ const ROUTE = '/pages/orderDeatil/orderDeatil'
 // 9/10 awaiting receipt with a refund under way / gone through · 13 finished, all reviewed · 19 unpaid, a withdrawn good
 // 22 to review, one line refunded · 29 zone 1 unpaid · 30 zone 1 awaiting shipment · 34 the second member's order
 
-interface Seen {
-  path: string
-  body: any
-}
-let seen: Seen[] = []
+let seen: SeenRequest[] = []
 const sent = (path: string) => seen.filter((s) => s.path === path)
 const bodies = (path: string) => sent(path).map((s) => s.body)
 
@@ -81,17 +77,11 @@ async function comeBack() {
 }
 
 beforeEach(() => {
-  seen = []
-  server.events.on('request:start', ({ request }) => {
-    const e: Seen = { path: new URL(request.url).pathname.replace(/^\/api/, ''), body: null }
-    seen.push(e)
-    void request.clone().text().then((t) => (e.body = t ? JSON.parse(t) : null))
-  })
+  seen = recordRequests()
   toastSpy = vi.spyOn(toasts, 'showToast')
   modalSpy = vi.spyOn(toasts, 'showModal')
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 
