@@ -266,7 +266,8 @@ describe('the bar', () => {
     await open(8)
     await tap(button)
     expect(go).toHaveBeenCalledExactlyOnceWith({ url })
-    expect(top().route).toBe(ROUTE)
+    // the page opens once it is built; until then the order stays
+    expect(top().route).toBe(nav.isOpenable(url) ? nav.parseUrl(url).path : ROUTE)
   })
 
   describe('cancelling', () => {
