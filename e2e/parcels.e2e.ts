@@ -19,7 +19,7 @@ describe('parcels and tracking', () => {
     const parcels = topPage(page)
     await expect.poll(() => parcels.locator('.log-card--sent').count()).toBe(2)
     expect(await parcels.locator('.log-tip').textContent()).toBe('该订单已发出 2 个包裹')
-    expect(await parcels.locator('.log-address__name').textContent()).toBe('张三')
+    expect(await parcels.locator('.ship-address__name').textContent()).toBe('张三')
     await parcels.locator('.log-card--sent').first().getByRole('button', { name: '查看物流' }).click()
     await waitForRoute(page, TRACKING)
 
