@@ -90,9 +90,9 @@ describe('showing the order', () => {
     await open(7)
     expect(bodies('/order/detail')).toEqual([{ order_id: '7' }])
     const o = findOrder(1, 7)!
-    expect(text('.detail-address__name')).toBe('张三')
-    expect(text('.detail-address__mobile')).toBe('13800138000')
-    expect(text('.detail-address__line')).toBe(o.ship_address)
+    expect(text('.ship-address__name')).toBe('张三')
+    expect(text('.ship-address__mobile')).toBe('13800138000')
+    expect(text('.ship-address__line')).toBe(o.ship_address)
     expect(qq('.detail-goods__name').map((n) => n.textContent)).toEqual(o.item.map((it: any) => it.goods_name))
     expect(text('.detail-goods__num')).toBe(`×${o.item[0].num}`)
     expect(text('.detail-goods__price')).toBe(`￥${o.item[0].price}`)
@@ -266,7 +266,8 @@ describe('the bar', () => {
     await open(8)
     await tap(button)
     expect(go).toHaveBeenCalledExactlyOnceWith({ url })
-    expect(top().route).toBe(ROUTE)
+    // the page opens once it is built; until then the order stays
+    expect(top().route).toBe(nav.isOpenable(url) ? nav.parseUrl(url).path : ROUTE)
   })
 
   describe('cancelling', () => {

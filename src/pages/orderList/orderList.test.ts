@@ -155,8 +155,7 @@ describe('order list: rows', () => {
       '/pages/orderDeatil/orderDeatil?order_id=7',
       '/pages/orderLog/orderLog?orderId=8',
     ])
-    // the parcels page is not here yet: the list stays
-    expect(top().route).toBe(ROUTE)
+    expect(top().route).toBe('/pages/orderLog/orderLog')
   })
 
   it('copies the order number without opening the row', async () => {
