@@ -25,7 +25,7 @@ const GUIDE = [
   '<table><tr><th>入口</th><th>说明</th></tr><tr><td>首页</td><td>精选好物与活动</td></tr><tr><td>分类</td><td>按品类找商品</td></tr><tr><td>购物车</td><td>结算已选商品</td></tr></table>',
   '<p>推荐商品：<a href="/pages/goodsDetail/goodsDetail?id=1">赣南脐橙</a></p>',
   '<p>逛逛分类：<a href="/pages/mallAll/mallAll">全部分类</a>，看看<a href="/pages/buycar/buycar">购物车</a></p>',
-  '<p>旧版入口：<a href="/pages/index/index">首页</a>、<a href="/pages/cart/cart">购物车</a></p>',
+  '<p>旧版入口：<a href="/pages/index/index">旧版首页</a>、<a href="/pages/cart/cart">旧版购物车</a></p>',
   '<p>站外链接：<a href="https://www.example.com/">合作伙伴</a></p>',
 ].join('')
 
