@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // jsdom: the body goes through the real sanitizer, as on a phone.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { advance, answerWith, mountApp, recordRequests, settle, top, topEl } from '@/test/harness'
 import { navigateBack, navigateTo, stack, switchTab } from '@/platform/navigation'
-import { showToast } from '@/platform/toast'
+import * as toast from '@/platform/toast'
 import { notices } from '@mock/notices'
 
 vi.mock('@/platform/navigation', async (importOriginal) => {
@@ -11,19 +11,20 @@ vi.mock('@/platform/navigation', async (importOriginal) => {
   return { ...real, navigateTo: vi.fn(real.navigateTo), switchTab: vi.fn(real.switchTab) }
 })
 // jsdom runs no transitions, so a closed toast stays in the page: look at what was shown instead
-vi.mock('@/platform/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/toast')>()
-  return { ...real, showToast: vi.fn(real.showToast) }
+let toastSpy: MockInstance<typeof toast.showToast>
+beforeEach(() => {
+  toastSpy = vi.spyOn(toast, 'showToast')
 })
 
 afterEach(() => {
   vi.mocked(navigateTo).mockClear()
   vi.mocked(switchTab).mockClear()
-  vi.mocked(showToast).mockClear()
+  toastSpy.mockRestore()
 })
 
-/** The toasts shown so far, with their icons. */
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => ({ title: o.title, icon: o.icon }))
+/** The toasts shown so far: text, icon and how long they stay. */
+const toasts = () => toastSpy.mock.calls.map(([o]) => ({ title: o.title, icon: o.icon, duration: o.duration }))
+const refusal = (title: string) => ({ title, icon: 'none', duration: toast.TOAST_DURATION })
 
 const ARTICLE = '/pages/information_con/information_con'
 const $ = (sel: string) => topEl().querySelector<HTMLElement>(sel)
@@ -62,7 +63,7 @@ describe('article page: showing', () => {
     ['nothing for a success whose data is no record', { code: 200, msg: '操作成功', data: '' }, []],
   ])('a reply it cannot show: %s, with the bare title and time', async (_what, reply, shown) => {
     await open(7, reply)
-    expect(toasts()).toEqual(shown.map((title) => ({ title, icon: 'none' })))
+    expect(toasts()).toEqual(shown.map(refusal))
     expect(text('.article__title')).toBe('')
     expect(text('.article__time')).toBe('时间：')
     expect($('.rich-text')).toBeNull()
@@ -70,7 +71,7 @@ describe('article page: showing', () => {
 
   it('an unknown id shows the server text', async () => {
     await open(999)
-    expect(toasts()).toEqual([{ title: '文章不存在或已下线', icon: 'none' }])
+    expect(toasts()).toEqual([refusal('文章不存在或已下线')])
     expect(text('.article__time')).toBe('时间：')
   })
 })
