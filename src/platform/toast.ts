@@ -11,6 +11,9 @@ export interface ToastOptions {
   icon?: ToastIcon
 }
 
+/** How long a toast stays when its caller names no duration. */
+export const TOAST_DURATION = 1500
+
 let loadingShown = false
 
 export function showToast(opts: ToastOptions): void {
@@ -18,7 +21,7 @@ export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   vantToast({
     message: opts.title,
-    duration: opts.duration ?? 1500,
+    duration: opts.duration ?? TOAST_DURATION,
     forbidClick: !!opts.mask,
     type: icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'text',
     className: 'p-toast',
