@@ -11,6 +11,10 @@ export interface Member {
   cash_balance: string
   reward_balance: string
   refer_phone?: string
+  /** the level held: `code` above 0 means one is held */
+  level_info?: { code: number; title: string }
+  /** a level waiting to be claimed, with how many area levels its claim needs */
+  wait_level_info?: { code: number; title: string; area_level: number }
   [k: string]: unknown
 }
 
@@ -30,6 +34,8 @@ export const members = table<Member[]>('members', () => [
     is_certify: 1,
     cash_balance: '30.50',
     reward_balance: '2000.00',
+    level_info: { code: 1, title: '普通会员' },
+    wait_level_info: { code: 2, title: '城市合伙人', area_level: 2 },
   },
   {
     id: 2,

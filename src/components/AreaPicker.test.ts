@@ -203,6 +203,20 @@ describe('AreaPicker', () => {
     expect(popupShown()).toBe(true)
   })
 
+  it('renders its popup in place by default, or at the top of the document when asked', async () => {
+    await mountPicker()
+    await open()
+    expect(document.querySelector('.area-picker__popup')!.closest('.area-picker')).not.toBeNull()
+    wrapper!.unmount()
+    await mountPicker({ teleport: 'body' })
+    await open()
+    const popup = document.querySelector<HTMLElement>('.area-picker__popup')!
+    expect(popup.closest('.area-picker')).toBeNull()
+    expect(popupShown()).toBe(true)
+    await tap('浙江省')
+    expect(text.value).toBe('浙江省 ')
+  })
+
   it('shows the text it is given, such as an address being edited', async () => {
     text.value = '浙江省 杭州市 西湖区 文新街道 '
     areaId.value = 330106008

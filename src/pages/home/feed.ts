@@ -37,8 +37,4 @@ export function hasNextPage(page: number, countPage: unknown, busy: boolean): bo
   return !Number.isNaN(count) && page < count
 }
 
-/** The unread dot shows while the value is neither absent, empty nor 0. */
-export function showsUnread(unread: unknown): boolean {
-  if (unread === undefined || unread === null || unread === '' || unread === false) return false
-  return toNum(unread) !== 0
-}
+export { showsUnread } from '@/common/unread'
