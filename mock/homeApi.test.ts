@@ -13,7 +13,10 @@ describe('fake goods list', () => {
 
   it.each([
     [{ category_id: 2, label_id: 0, type: 3 }, (g: any) => g.category_id === 2 && g.type === 3],
-    [{ category_id: 21, type: 3 }, (g: any) => g.category_id === 2 && g.type === 3],
+    // a second-level category holds every other good of its parent, by position
+    [{ category_id: 21, type: 3 }, (g: any) => g.category_id === 2 && (g.id - 11) % 2 === 0 && g.type === 3],
+    [{ category_id: 22, type: 3 }, (g: any) => g.category_id === 2 && (g.id - 11) % 2 === 1 && g.type === 3],
+    [{ category_id: 5, type: 3 }, (g: any) => g.category_id === 5 && g.type === 3],
     [{ category_id: '', label_id: 0, type: 1 }, (g: any) => g.type === 1],
     [{ titile: '茶', type: 3, label_id: 0 }, (g: any) => g.trade_name.includes('茶') && g.type === 3],
   ])('filters %o', (body, keep) => {

@@ -19,10 +19,19 @@ const num = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** A first-level category id, or the first-level category of a second-level id. */
+/**
+ * The goods of a first-level category id, or of a second-level one: the goods of its parent are
+ * dealt out over the parent's second-level categories in turn, by position.
+ */
 function categoryFilter(id: number): (g: Goods) => boolean {
   const parent = categories().find((c) => c.id === id || c.children.some((ch) => ch.id === id))
-  return (g) => !!parent && g.category_id === parent.id
+  if (!parent) return () => false
+  if (parent.id === id) return (g) => g.category_id === id
+  const k = parent.children.findIndex((ch) => ch.id === id)
+  const own = goods()
+    .filter((g) => g.category_id === parent.id)
+    .filter((_, i) => i % parent.children.length === k)
+  return (g) => own.includes(g)
 }
 
 /** The goods list as the server pages it: zone, category, "推荐", keyword and sorts. */

@@ -107,3 +107,65 @@ describe('usePagedList', () => {
     expect(l.loading.value).toBe(false)
   })
 })
+
+describe('usePagedList: refusals, clearing and repeated reloads', () => {
+  beforeEach(() => {
+    setStorageSync('access_token', TEST_TOKEN)
+  })
+
+  it('with okOnly a refused reply shows its text and keeps the rows, even when it carries a list', async () => {
+    serve(3)
+    const l = usePagedList<string>({ url: '/x/list', limit: 2, okOnly: true, loadingTitle: '加载中' })
+    l.reload()
+    await settle()
+    server.use(http.post(api('/x/list'), () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: { list: ['bad'], count_page: 9 } }), { once: true }))
+    l.more()
+    await settle()
+    expect(l.list.value).toEqual(['1a', '1b'])
+    expect(toastText()).toBe('服务繁忙')
+    expect(isLoading()).toBe(false)
+    // the refused page is asked again
+    l.more()
+    await settle()
+    expect(l.list.value).toEqual(['1a', '1b', '2a', '2b'])
+  })
+
+  it('clear empties the rows, drops the page on its way and hides its spinner', async () => {
+    const { gate, asked } = serve(3)
+    const l = usePagedList<string>({ url: '/x/list', limit: 2, loadingTitle: '加载中' })
+    l.reload()
+    await settle()
+    const slow = gate(2)
+    l.more()
+    await settle()
+    expect(isLoading()).toBe(true)
+    l.clear()
+    expect(l.list.value).toEqual([])
+    expect(isLoading()).toBe(false)
+    expect(l.loading.value).toBe(false)
+    slow.open()
+    await settle()
+    expect(l.list.value).toEqual([])
+    expect(l.hasMore()).toBe(false)
+    expect(asked.map((b) => b.page)).toEqual([1, 2])
+  })
+
+  it('reloadOnce asks nothing while page 1 of the same filter is on its way, and asks for another filter', async () => {
+    const { gate, asked } = serve(1)
+    let q = 'x'
+    const l = usePagedList<string>({ url: '/x/list', limit: 2, query: () => ({ q }) })
+    const first = gate(1)
+    expect(l.reloadOnce()).toBe(true)
+    await settle()
+    expect(l.reloadOnce()).toBe(false)
+    q = 'y'
+    expect(l.reloadOnce()).toBe(true)
+    first.open()
+    await settle()
+    expect(l.list.value).toEqual(['y1a', 'y1b'])
+    // once it has arrived, the same filter is asked again
+    expect(l.reloadOnce()).toBe(true)
+    await settle()
+    expect(asked.map((b) => b.q)).toEqual(['x', 'y', 'y'])
+  })
+})

@@ -2,7 +2,7 @@
 // Only the reply to the latest request is taken, so a late reply for an earlier
 // filter, search or reload never lands in the list shown now.
 import { ref, shallowRef, type Ref } from 'vue'
-import { sendXHR } from '@/app/gateway'
+import { replyCode, replyText, sendXHR } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { toNum } from './num'
@@ -19,6 +19,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
+  /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
+  okOnly?: boolean
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -35,6 +37,10 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** empty the rows and load page 1 */
   reload: () => void
+  /** as reload, but does nothing (false) while page 1 of the same filter is still on its way */
+  reloadOnce: () => boolean
+  /** empty the rows and forget the page on its way, asking nothing */
+  clear: () => void
   /** the bottom was reached: load the next page, or tell the end */
   more: () => MoreResult
   /** true while the end test says more pages follow */
@@ -51,17 +57,28 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
   let loadedPage = 0
+  // the filter sent with the latest request
+  let sentQuery = ''
+
+  const queryNow = () => opts.query?.() ?? {}
 
   function load(p: number): void {
     const seq = ++latest
+    const query = queryNow()
+    sentQuery = JSON.stringify(query)
     page.value = p
     loading.value = true
     if (opts.loadingTitle) showLoading({ title: opts.loadingTitle, mask: false })
     sendXHR({
       url: opts.url,
-      data: { limit, page: p, ...(opts.query?.() ?? {}) },
+      data: { limit, page: p, ...query },
       success: (res) => {
         if (seq !== latest) return
+        if (opts.okOnly && replyCode(res.data) !== 200) {
+          $msg(replyText(res.data))
+          page.value = Math.max(1, loadedPage)
+          return
+        }
         const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
         const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
@@ -99,6 +116,23 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     load(1)
   }
 
+  function reloadOnce(): boolean {
+    if (loading.value && page.value === 1 && JSON.stringify(queryNow()) === sentQuery) return false
+    reload()
+    return true
+  }
+
+  function clear(): void {
+    latest++
+    list.value = []
+    loadedPage = 0
+    page.value = 1
+    countPage.value = ''
+    curPage.value = ''
+    if (loading.value && opts.loadingTitle) hideLoading()
+    loading.value = false
+  }
+
   function more(): MoreResult {
     if (!hasMore()) {
       $msg(opts.endMessage)
@@ -110,5 +144,5 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     return 'asked'
   }
 
-  return { list, page, limit, countPage, curPage, loading, reload, more, hasMore }
+  return { list, page, limit, countPage, curPage, loading, reload, reloadOnce, clear, more, hasMore }
 }

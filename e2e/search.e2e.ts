@@ -1,0 +1,78 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+
+afterAll(closeBrowser)
+
+const HOME = '/pages/home/home'
+const MALL = '/pages/mallAll/mallAll'
+const ENTRY = '/pages/searchDetail/searchDetail'
+const RESULTS = '/pages/searchResult/searchResult'
+const DETAIL = '/pages/goodsDetail/goodsDetail'
+
+const prices = async (page: import('playwright-core').Page) =>
+  (await topPage(page).locator('.result-card__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
+
+describe('search', () => {
+  it('home search bar, a keyword with "&", sorted by price, a good and back: results kept, keyword first in the history', async () => {
+    const { page, close } = await openApp(HOME)
+    await topPage(page).locator('.home-search').click()
+    await waitForRoute(page, ENTRY)
+    const seen = recordApi(page)
+    await topPage(page).locator('.search-hot .search-chip').first().waitFor()
+    const field = topPage(page).getByRole('searchbox', { name: '搜索关键词' })
+    await field.fill('茶&咖啡')
+    await field.press('Enter')
+    await waitForRoute(page, RESULTS)
+    const results = topPage(page)
+    expect(await results.getByRole('textbox', { name: '搜索关键词' }).inputValue()).toBe('茶&咖啡')
+    await expect.poll(() => results.locator('.result-card').count()).toBe(2)
+
+    await results.getByRole('button', { name: '价格' }).click()
+    await expect.poll(() => seen.filter((s) => s.path === '/goods/index').at(-1)?.body.price).toBe('desc')
+    await expect.poll(async () => (await prices(page)).length).toBe(2)
+    const sorted = await prices(page)
+    expect(sorted).toEqual([...sorted].sort((a, b) => b - a))
+    const names = await results.locator('.result-card__name').allTextContents()
+    expect(seen.filter((s) => s.path === '/goods/index').map((s) => s.body.titile)).toEqual(['茶&咖啡', '茶&咖啡'])
+
+    // the address carries the keyword whole: a reload finds the same keyword
+    expect(decodeURIComponent(page.url().split('#')[1])).toContain('title=茶&咖啡')
+
+    await results.locator('.result-card').first().click()
+    await waitForRoute(page, DETAIL)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, RESULTS)
+    expect(await topPage(page).locator('.result-card__name').allTextContents()).toEqual(names)
+    expect(await topPage(page).locator('.sort-item--price').getAttribute('class')).toContain('is-on')
+    expect(seen.filter((s) => s.path === '/goods/index')).toHaveLength(2)
+
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, ENTRY)
+    expect(await topPage(page).locator('.search-history .search-chip').first().textContent()).toBe('茶&咖啡')
+    await close()
+  })
+
+  it('category tab: a row without chips, a good and back keep the tab as it was', async () => {
+    const { page, close } = await openApp(HOME)
+    await page.locator('.tab-bar__item', { hasText: '分类' }).click()
+    await waitForRoute(page, MALL)
+    const mall = topPage(page)
+    await mall.locator('.mall-card').first().waitFor()
+    expect(await mall.locator('.mall-chip.is-active').textContent()).toBe('生鲜果蔬精选')
+    await mall.getByRole('button', { name: '家居日用' }).click()
+    await expect.poll(() => mall.locator('.mall-chips').count()).toBe(0)
+    await expect.poll(() => mall.locator('.mall-card__name').first().textContent()).toBe('竹纤维毛巾')
+    const seen = recordApi(page)
+    await mall.locator('.mall-card').nth(1).click()
+    await waitForRoute(page, DETAIL)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, MALL)
+    expect(await topPage(page).locator('.mall-left__item.is-active').textContent()).toBe('家居日用')
+    expect(seen.filter((s) => s.path === '/goods/index' || s.path === '/goods/categoryAll')).toEqual([])
+    // the search bar of the tab opens the search page of the mall
+    await topPage(page).getByRole('link', { name: '搜索商品' }).click()
+    await waitForRoute(page, ENTRY)
+    expect(page.url()).toContain('type=3')
+    await close()
+  })
+})
