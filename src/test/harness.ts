@@ -164,3 +164,19 @@ export function answerWith<B = Record<string, unknown>>(path: string, reply: unk
   )
   return bodies
 }
+
+/** A file as the member picks it, of any size (its bytes stay few). */
+export function pickedFile(name: string, type: string, size = 1000): File {
+  const f = new File([new Uint8Array(16)], name, { type })
+  Object.defineProperty(f, 'size', { value: size })
+  return f
+}
+
+/** The member picks these files in the chooser that a tap has just opened. */
+export async function chooseFiles(...files: File[]): Promise<void> {
+  const input = document.querySelector<HTMLInputElement>('input.media-chooser')
+  if (!input) throw new Error('no chooser open')
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+  await settle()
+}
