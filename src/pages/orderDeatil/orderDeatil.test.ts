@@ -259,14 +259,15 @@ describe('facts and customer service', () => {
 
 describe('the bar', () => {
   it.each([
-    ['退款售后', '.detail-bar__refund', '/pages/refundPage/refundPage?orderId=8'],
-    ['查看物流', '.detail-bar__parcels', '/pages/orderLog/orderLog?orderId=8'],
-  ])('"%s" opens its page for the order', async (_n, button, url) => {
+    // the refund form is in place; the parcels page is not yet, so the detail stays on top
+    ['退款售后', '.detail-bar__refund', '/pages/refundPage/refundPage?orderId=8', '/pages/refundPage/refundPage'],
+    ['查看物流', '.detail-bar__parcels', '/pages/orderLog/orderLog?orderId=8', ROUTE],
+  ])('"%s" opens its page for the order', async (_n, button, url, onTop) => {
     const go = vi.spyOn(nav, 'navigateTo')
     await open(8)
     await tap(button)
     expect(go).toHaveBeenCalledExactlyOnceWith({ url })
-    expect(top().route).toBe(ROUTE)
+    expect(top().route).toBe(onTop)
   })
 
   describe('cancelling', () => {
