@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { chooseFiles, pickedFile, settle } from '@/test/harness'
+import { chooseFiles, pickedFile, settle, watchToasts } from '@/test/harness'
 import * as toasts from '@/platform/toast'
 import * as media from '@/platform/media'
 import { useMediaUpload, type MediaUploadOptions } from './useMediaUpload'
@@ -27,10 +27,10 @@ const jpg = (name: string, size?: number) => pickedFile(name, 'image/jpeg', size
 const names = (urls: string[]) => urls.map((u) => decodeURIComponent(u.split('/').pop()!))
 const chooser = () => document.querySelector<HTMLInputElement>('input.media-chooser')!
 
-let toastSpy: MockInstance<typeof toasts.showToast>
-const toastText = () => toastSpy.mock.calls.at(-1)?.[0].title ?? ''
+let shown: ReturnType<typeof watchToasts>
+const toastText = () => shown.last()
 beforeEach(() => {
-  toastSpy = vi.spyOn(toasts, 'showToast')
+  shown = watchToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -8,6 +8,7 @@ import { pendingRequests } from '@/platform/request'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { http, HttpResponse } from 'msw'
+import * as toasts from '@/platform/toast'
 
 const mounted: App[] = []
 
@@ -179,4 +180,22 @@ export async function chooseFiles(...files: File[]): Promise<void> {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
   await settle()
+}
+
+/**
+ * Watches the platform's toasts and modals from now on (Vant reuses one of each for a whole file,
+ * so the calls are read rather than the screen). Restore with vi.restoreAllMocks().
+ */
+export function watchToasts() {
+  const toast = vi.spyOn(toasts, 'showToast')
+  const modal = vi.spyOn(toasts, 'showModal')
+  return {
+    toast,
+    modal,
+    /** the title of the last toast ('' when none) */
+    last: () => toast.mock.calls.at(-1)?.[0].title ?? '',
+    titles: () => toast.mock.calls.map((c) => c[0].title),
+    /** the next modal is answered so */
+    answer: (which: 'confirm' | 'cancel') => modal.mockResolvedValueOnce({ confirm: which === 'confirm', cancel: which === 'cancel' }),
+  }
 }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { findOrder } from '@mock/orders'
 import { returns } from '@mock/returns'
 import { uploads } from '@mock/uploads'
-import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, answerWith, chooseFiles, pickedFile, type SeenRequest } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, answerWith, chooseFiles, pickedFile, watchToasts, type SeenRequest } from '@/test/harness'
 import { settings } from '@/app/config'
 import * as nav from '@/platform/navigation'
 import * as toasts from '@/platform/toast'
@@ -32,11 +32,8 @@ async function tap(sel: string | HTMLElement) {
   await settle()
 }
 
-// Vant keeps one toast and one dialog for the whole file, so they are read through the platform calls.
-let toastSpy: MockInstance<typeof toasts.showToast>
-let modalSpy: MockInstance<typeof toasts.showModal>
-const toastText = () => toastSpy.mock.calls.at(-1)?.[0].title ?? ''
-const toasted = () => toastSpy.mock.calls.map((c) => c[0].title)
+let shown: ReturnType<typeof watchToasts>
+const toastText = () => shown.last()
 
 async function open(orderId: unknown = 8) {
   await mountApp(nav.buildUrl(ROUTE, { orderId }), { storage: signedIn() })
@@ -75,14 +72,9 @@ async function typeMemo(value: string) {
 
 const submit = () => tap('.refund-footer__submit')
 
-function answerModal(which: 'confirm' | 'cancel') {
-  modalSpy.mockResolvedValueOnce({ confirm: which === 'confirm', cancel: which === 'cancel' })
-}
-
 beforeEach(() => {
   seen = recordRequests()
-  toastSpy = vi.spyOn(toasts, 'showToast')
-  modalSpy = vi.spyOn(toasts, 'showModal')
+  shown = watchToasts()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -117,7 +109,7 @@ describe('opening the form', () => {
     seen.length = 0
     await nav.navigateTo({ url: ROUTE })
     await settle()
-    expect(toastSpy).toHaveBeenLastCalledWith(expect.objectContaining({ title: '参数错误', duration: 1000 }))
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '参数错误', duration: 1000 }))
     await advance(1100)
     expect(top().route).toBe(ROUTE)
     await advance(100)
@@ -129,7 +121,7 @@ describe('opening the form', () => {
     answerWith('/return/msgList', { code: 400, msg: '售后原因获取失败', data: null })
     answerWith('/order/detail', { code: 200, msg: 'ok', data: null })
     await open(8)
-    expect(toasted()).toContain('售后原因获取失败')
+    expect(shown.titles()).toContain('售后原因获取失败')
     expect(text('.refund-form__money')).toBe('￥0.00')
     await tap('.refund-form__reason')
     await tap(document.querySelector<HTMLElement>('.van-picker__confirm')!)
@@ -151,16 +143,16 @@ describe('amounts and the balance notice', () => {
     expect(text('.refund-form__balance')).toBe(`￥${balance}`)
     await chooseReason('商品质量问题')
     if (notice) {
-      answerModal('cancel')
+      shown.answer('cancel')
       await submit()
-      expect(modalSpy).toHaveBeenCalledWith(
+      expect(shown.modal).toHaveBeenCalledWith(
         expect.objectContaining({ title: '提示', content: '您的订单有余额进行抵扣，退款后金额将全部退回至余额帐户', cancelColor: '#7A797E', confirmColor: '#EA3F49' }),
       )
       expect(sent('/return/add')).toHaveLength(0)
-      answerModal('confirm')
+      shown.answer('confirm')
     }
     await submit()
-    expect(modalSpy).toHaveBeenCalledTimes(notice ? 2 : 0)
+    expect(shown.modal).toHaveBeenCalledTimes(notice ? 2 : 0)
     expect(sent('/return/add')).toHaveLength(1)
   })
 })
@@ -171,7 +163,7 @@ describe('submitting', () => {
     await typeMemo('坏了')
     await add('image', jpg())
     await submit()
-    expect(toastSpy).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请选择退款原因', duration: 2000 }))
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请选择退款原因', duration: 2000 }))
     expect(sent('/return/add')).toHaveLength(0)
   })
 
@@ -188,7 +180,7 @@ describe('submitting', () => {
       { order_id: '8', msg_id: 3, memo: '颜色与图片不一致', image_list: shownUrls() },
     ])
     expect(shownUrls()).toHaveLength(2)
-    expect(toastSpy).toHaveBeenLastCalledWith(expect.objectContaining({ title: '申请成功', icon: 'success', duration: 2000 }))
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '申请成功', icon: 'success', duration: 2000 }))
     expect(findOrder(1, 8)!.return_status).toBe(1)
     expect(returns()).toMatchObject([{ order_id: 8, status: 0, return_msg: '商品与描述不符', memo: '颜色与图片不一致', image_list: shownUrls() }])
     await advance(1400)
@@ -214,7 +206,7 @@ describe('submitting', () => {
     await typeMemo('说明')
     await add('image', jpg())
     await submit()
-    expect(toastSpy).toHaveBeenLastCalledWith(expect.objectContaining({ title: '该订单已超过售后期', duration: 2000 }))
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '该订单已超过售后期', duration: 2000 }))
     expect(text('.refund-form__reason .refund-form__value')).toBe('其他')
     expect((q('textarea[name="memo"]') as HTMLTextAreaElement).value).toBe('说明')
     expect(tiles()).toEqual(['image'])
@@ -317,7 +309,7 @@ describe('evidence', () => {
     await add('image', jpg('3.jpg'))
     const [first, , third] = shownUrls()
     await tap(qq('.refund-tile__close')[1])
-    expect(toastSpy).toHaveBeenLastCalledWith(expect.objectContaining({ title: '删除成功', icon: 'success', duration: 2000 }))
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '删除成功', icon: 'success', duration: 2000 }))
     expect(tiles()).toEqual(['image', 'image'])
     expect(counter()).toBe('上传凭证(2/4)')
     expect(qq('.refund-tile__close').map((b) => b.getAttribute('aria-label'))).toEqual(['删除凭证1', '删除凭证2'])
@@ -373,11 +365,11 @@ describe('evidence', () => {
     await tap('.refund-tile__image')
     expect(toastText()).toBe('未开启相机或相册权限，请先开启权限')
     pick.mockRestore()
-    toastSpy.mockClear()
+    shown.toast.mockClear()
     await tap('.refund-tile__image')
     document.querySelector('input.media-chooser')!.dispatchEvent(new Event('cancel'))
     await settle()
-    expect(toastSpy).not.toHaveBeenCalled()
+    expect(shown.toast).not.toHaveBeenCalled()
     expect(tiles()).toEqual([])
   })
 
