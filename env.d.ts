@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_PROMOTER_PORTAL?: string
   readonly VITE_STORE_PORTAL_QA?: string
   readonly VITE_PROMOTER_PORTAL_QA?: string
+  readonly VITE_UPLOAD_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -12,7 +12,13 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       setupFiles: ['./src/test/setup.ts'],
-      env: { VITE_API_BASE: 'http://api.test/api', VITE_H5_BASE: 'https://h5.test', VITE_ASSET_HOST: 'http://assets.test/static' },
+      env: {
+        VITE_API_BASE: 'http://api.test/api',
+        VITE_H5_BASE: 'https://h5.test',
+        VITE_ASSET_HOST: 'http://assets.test/static',
+        // the fake API answers uploads here too
+        VITE_UPLOAD_URL: 'http://upload.test/fake-upload',
+      },
       pool: 'threads',
       server: { deps: { inline: ['vant'] } },
       testTimeout: 15000,

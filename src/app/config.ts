@@ -10,6 +10,8 @@ export interface Settings {
   promoterPortal: string
   storePortalQa: string
   promoterPortalQa: string
+  /** the upload service: a multipart POST of field `file`, answered { "url": … }; empty: uploads are not set up */
+  uploadUrl: string
 }
 
 const env = import.meta.env
@@ -19,6 +21,8 @@ function trimSlash(s: string | undefined): string {
 }
 
 export const FAKE_API_BASE = '/fake-api/api'
+/** Where the fake API takes uploads when no upload service is set. */
+export const FAKE_UPLOAD_URL = '/fake-upload'
 
 export function readSettings(): Settings {
   const apiBase = trimSlash(env.VITE_API_BASE)
@@ -31,6 +35,7 @@ export function readSettings(): Settings {
     promoterPortal: trimSlash(env.VITE_PROMOTER_PORTAL),
     storePortalQa: trimSlash(env.VITE_STORE_PORTAL_QA),
     promoterPortalQa: trimSlash(env.VITE_PROMOTER_PORTAL_QA),
+    uploadUrl: (env.VITE_UPLOAD_URL ?? '').trim() || (apiBase ? '' : FAKE_UPLOAD_URL),
   }
 }
 

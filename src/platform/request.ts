@@ -1,4 +1,4 @@
-// HTTP client of the platform: JSON bodies, custom headers, 60000 ms time-out.
+// HTTP client of the platform: JSON bodies (or a FormData as it is), custom headers, 60000 ms time-out.
 // Any HTTP status with a body is a reply; only no reply at all is a failure.
 export const REQUEST_TIMEOUT = 60000
 
@@ -43,9 +43,11 @@ export function request(opts: RequestOptions): void {
   const method = (opts.method || 'POST').toUpperCase()
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(opts.header ?? {})) headers[k] = String(v)
-  let body: string | undefined
+  let body: string | FormData | undefined
   if (method !== 'GET' && method !== 'HEAD') {
-    if (opts.data === undefined || opts.data === '') body = ''
+    // a form goes as multipart/form-data: the browser writes its content type with the boundary
+    if (opts.data instanceof FormData) body = opts.data
+    else if (opts.data === undefined || opts.data === '') body = ''
     else {
       body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
       if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json'

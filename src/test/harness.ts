@@ -8,6 +8,7 @@ import { pendingRequests } from '@/platform/request'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { http, HttpResponse } from 'msw'
+import * as toasts from '@/platform/toast'
 
 const mounted: App[] = []
 
@@ -163,4 +164,38 @@ export function answerWith<B = Record<string, unknown>>(path: string, reply: unk
     }),
   )
   return bodies
+}
+
+/** A file as the member picks it, of any size (its bytes stay few). */
+export function pickedFile(name: string, type: string, size = 1000): File {
+  const f = new File([new Uint8Array(16)], name, { type })
+  Object.defineProperty(f, 'size', { value: size })
+  return f
+}
+
+/** The member picks these files in the chooser that a tap has just opened. */
+export async function chooseFiles(...files: File[]): Promise<void> {
+  const input = document.querySelector<HTMLInputElement>('input.media-chooser')
+  if (!input) throw new Error('no chooser open')
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+  await settle()
+}
+
+/**
+ * Watches the platform's toasts and modals from now on (Vant reuses one of each for a whole file,
+ * so the calls are read rather than the screen). Restore with vi.restoreAllMocks().
+ */
+export function watchToasts() {
+  const toast = vi.spyOn(toasts, 'showToast')
+  const modal = vi.spyOn(toasts, 'showModal')
+  return {
+    toast,
+    modal,
+    /** the title of the last toast ('' when none) */
+    last: () => toast.mock.calls.at(-1)?.[0].title ?? '',
+    titles: () => toast.mock.calls.map((c) => c[0].title),
+    /** the next modal is answered so */
+    answer: (which: 'confirm' | 'cancel') => modal.mockResolvedValueOnce({ confirm: which === 'confirm', cancel: which === 'cancel' }),
+  }
 }

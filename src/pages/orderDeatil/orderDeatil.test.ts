@@ -266,8 +266,7 @@ describe('the bar', () => {
     await open(8)
     await tap(button)
     expect(go).toHaveBeenCalledExactlyOnceWith({ url })
-    // the page opens once it is built; until then the order stays
-    expect(top().route).toBe(nav.isOpenable(url) ? nav.parseUrl(url).path : ROUTE)
+    expect(top().route).toBe(nav.parseUrl(url).path)
   })
 
   describe('cancelling', () => {
