@@ -30,6 +30,7 @@ export const members = table<Member[]>('members', () => [
     is_certify: 1,
     cash_balance: '30.50',
     reward_balance: '2000.00',
+    is_wechat: 1,
   },
   {
     id: 2,

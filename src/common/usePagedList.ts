@@ -2,7 +2,7 @@
 // Only the reply to the latest request is taken, so a late reply for an earlier
 // filter, search or reload never lands in the list shown now.
 import { ref, shallowRef, type Ref } from 'vue'
-import { sendXHR } from '@/app/gateway'
+import { replyCode, replyText, sendXHR } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { toNum } from './num'
@@ -19,6 +19,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
+  /** a reply other than 200 shows its text and leaves the rows as they are */
+  showRefusal?: boolean
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -62,8 +64,10 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       data: { limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
+        const refused = opts.showRefusal && replyCode(res.data) !== 200
+        if (refused) $msg(replyText(res.data))
         const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
-        const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
+        const rows = !refused && data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
           // a refused or broken reply: the rows shown so far stay
           page.value = Math.max(1, loadedPage)
