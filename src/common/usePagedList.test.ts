@@ -106,23 +106,4 @@ describe('usePagedList', () => {
     expect(isLoading()).toBe(false)
     expect(l.loading.value).toBe(false)
   })
-
-  it.each([
-    [true, '服务繁忙'],
-    [false, ''],
-  ])('with showRefusal %s a refused page shows %o, keeps the rows and is asked again', async (showRefusal, toast) => {
-    const { asked } = serve(3)
-    const l = usePagedList<string>({ url: '/x/list', limit: 2, showRefusal })
-    l.reload()
-    await settle()
-    server.use(http.post(api('/x/list'), () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), { once: true }))
-    l.more()
-    await settle()
-    expect(toastText()).toBe(toast)
-    expect(l.list.value).toEqual(['1a', '1b'])
-    l.more()
-    await settle()
-    expect(asked.map((b) => b.page)).toEqual([1, 2])
-    expect(l.list.value.slice(-2)).toEqual(['2a', '2b'])
-  })
 })

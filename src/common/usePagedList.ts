@@ -19,8 +19,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
-  /** a reply other than 200 shows its text and leaves the rows as they are */
-  showRefusal?: boolean
+  /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
+  okOnly?: boolean
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -64,10 +64,13 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       data: { limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
-        const refused = opts.showRefusal && replyCode(res.data) !== 200
-        if (refused) $msg(replyText(res.data))
+        if (opts.okOnly && replyCode(res.data) !== 200) {
+          $msg(replyText(res.data))
+          page.value = Math.max(1, loadedPage)
+          return
+        }
         const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
-        const rows = !refused && data && Array.isArray(data.list) ? (data.list as T[]) : undefined
+        const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
           // a refused or broken reply: the rows shown so far stay
           page.value = Math.max(1, loadedPage)
