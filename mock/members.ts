@@ -31,6 +31,7 @@ export const members = table<Member[]>('members', () => [
     pay_password: DEMO_PAY_PASSWORD,
     nickname: '演示会员',
     avatar: '',
+    is_wechat: 1,
     is_certify: 1,
     cash_balance: '30.50',
     reward_balance: '2000.00',
