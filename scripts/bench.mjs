@@ -4,6 +4,7 @@
 // when the first goods card's text is painted, with the entry page preloaded from the page head and
 // without, for a first visit (the anonymous token is fetched first) and for a member coming back
 // (the token is stored already). A benchmark that prints; it fails only when the goods never show.
+import { readFileSync } from 'node:fs'
 import { build, loadConfigFromFile, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs'
@@ -28,8 +29,10 @@ async function buildApp(outDir, env, withPreload) {
     const plugins = loaded.config.plugins.flat(Infinity).filter((p) => withPreload || p?.name !== PRELOAD_PLUGIN)
     await build({ ...loaded.config, plugins, configFile: false, logLevel: 'warn', build: { ...loaded.config.build, outDir, emptyOutDir: true } })
   } finally {
-    for (const k of Object.keys(env)) if (saved[k] === undefined) delete process.env[k]
-    else process.env[k] = saved[k]
+    for (const k of Object.keys(env)) {
+      if (saved[k] === undefined) delete process.env[k]
+      else process.env[k] = saved[k]
+    }
   }
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } })
   const url = server.resolvedUrls?.local[0]
@@ -81,6 +84,9 @@ async function main() {
     { name: 'preloaded', ...(await buildApp('dist-bench', env, true)) },
     { name: 'without', ...(await buildApp('dist-bench-plain', env, false)) },
   ]
+  // the comparison means something only when the builds differ by the preload alone
+  const preloads = (dir) => readFileSync(`${dir}/index.html`, 'utf8').includes('rel="modulepreload"')
+  if (!preloads('dist-bench') || preloads('dist-bench-plain')) throw new Error(`the ${PRELOAD_PLUGIN} plugin was not found in the build`)
   const times = VISITS.map(() => builds.map(() => /** @type {number[]} */ ([])))
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
