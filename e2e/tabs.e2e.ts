@@ -18,7 +18,7 @@ describe('first start', () => {
     await close()
   })
 
-  it('the address shows the top page, a reload relaunches on it, the browser back is a back', async () => {
+  it('the address shows the top page, a reload relaunches on it, the browser back is a back, a typed address opens its page', async () => {
     const { page, close } = await openApp('/pages/home/home')
     await page.locator('.goods-card').first().click()
     await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
@@ -32,6 +32,26 @@ describe('first start', () => {
     await page.reload()
     await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
     expect(page.url()).toBe(address)
+    expect(await page.locator('.page-host').count()).toBe(1)
+
+    // an app address typed into the bar opens its page over the top one, and the browser back comes back
+    const [site, shown] = address.split('#')
+    const other = `/pages/goodsDetail/goodsDetail?id=${shown.includes('id=4&') ? 1 : 4}&type=2`
+    await page.goto(`${site}#${other}`)
+    await page.locator('.page-host').nth(1).waitFor()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    expect(await page.locator('.page-host').count()).toBe(2)
+    expect(page.url()).toBe(`${site}#${other}`)
+    await page.goBack()
+    await page.waitForFunction(() => document.querySelectorAll('.page-host').length === 1)
+    expect(page.url()).toBe(address)
+    // a tab's address switches to it; an address that is no page opens nothing
+    await page.goto(`${site}#/pages/buycar/buycar`)
+    await waitForRoute(page, '/pages/buycar/buycar')
+    expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('购物车')
+    await page.goto(`${site}#/pages/nowhere/nowhere`)
+    await page.waitForFunction(() => location.hash === '#/pages/buycar/buycar')
+    await waitForRoute(page, '/pages/buycar/buycar')
     expect(await page.locator('.page-host').count()).toBe(1)
     await close()
   })

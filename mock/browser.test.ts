@@ -1,18 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetDb, nextId } from './db'
+import { cartRows } from './cart'
+import { sessions } from './members'
 
-// The worker itself needs a real browser; here it is a stand-in that records what it is asked.
-const worker = vi.hoisted(() => ({ calls: [] as string[], options: [] as unknown[] }))
+// The worker itself needs a real browser; here it is a stand-in that records what it is asked and
+// lets a test say that a handler has answered.
+const worker = vi.hoisted(() => ({ calls: [] as string[], options: [] as unknown[], listeners: new Map<string, (() => void)[]>() }))
 vi.mock('msw/browser', () => ({
   setupWorker: () => ({
     start: async (options: unknown) => {
       worker.calls.push('start')
       worker.options.push(options)
     },
-    stop: () => void worker.calls.push('stop'),
+    stop: () => {
+      worker.calls.push('stop')
+      worker.listeners.clear()
+    },
+    events: {
+      on: (name: string, fn: () => void) => worker.listeners.set(name, [...(worker.listeners.get(name) ?? []), fn]),
+    },
   }),
 }))
 
-import { startFakeApi } from './browser'
+import { FAKE_DB_KEY, startFakeApi } from './browser'
+
+/** A handler has answered (and may have changed the data). */
+const answered = () => worker.listeners.get('request:match')?.forEach((fn) => fn())
 
 afterEach(() => {
   vi.useRealTimers()
@@ -30,5 +43,38 @@ describe('the fake API in the browser', () => {
     expect(worker.calls).toEqual(['start', 'stop', 'start'])
     expect(worker.options[1]).toEqual(worker.options[0])
     expect(worker.options[0]).toMatchObject({ onUnhandledRequest: 'bypass', quiet: true })
+    // started again, it still keeps what its handlers change
+    cartRows().length = 0
+    answered()
+    expect(JSON.parse(localStorage.getItem(FAKE_DB_KEY)!).tables.cart).toEqual([])
+  })
+
+  it('keeps its data across a reload, in its own key beside the app keys', async () => {
+    localStorage.setItem('auth_token', '"auth-tk-1-abc"')
+    await startFakeApi()
+    // a sign-in and a cart change, as the handlers make them
+    sessions().set('auth-tk-1-abc', 1)
+    cartRows().push({ id: nextId(), member_id: 1, commodity_id: 4, sku_id: 401, num: 3, type: 3 })
+    const rows = cartRows().map((r) => r.id)
+    answered()
+    expect(Object.keys(localStorage).sort()).toEqual(['auth_token', FAKE_DB_KEY])
+    expect(localStorage.getItem('auth_token')).toBe('"auth-tk-1-abc"')
+
+    // the reload: a fresh page memory, then the fake API starts again
+    resetDb()
+    await startFakeApi()
+    expect(sessions().get('auth-tk-1-abc')).toBe(1)
+    expect(cartRows().map((r) => r.id)).toEqual(rows)
+    expect(nextId()).toBeGreaterThan(Math.max(...rows))
+  })
+
+  it('with the site data cleared it starts from the seed', async () => {
+    cartRows().length = 0
+    answered()
+    resetDb()
+    localStorage.clear()
+    await startFakeApi()
+    expect(cartRows().map((r) => r.id)).toEqual([11, 12, 13, 14, 15])
+    expect(sessions().has('auth-tk-1-abc')).toBe(false)
   })
 })

@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { TEST_TOKEN } from '@/test/harness'
 import { toCents } from '@/common/money'
 import { orders } from './orders'
+import { members } from './members'
 
 const ROW_FIELDS = ['order_id', 'order_no', 'status', 'sta', 'type', 'activity_id', 'item', 'total_num', 'cost_order', 'delivery_num']
 const DETAIL_FIELDS = [
@@ -38,6 +39,32 @@ describe('seeded orders', () => {
       expect(o.pay_at === '').toBe(o.sta === 0 || o.sta === 50)
     }
     expect(new Set(orders().map((o) => o.order_no)).size).toBe(orders().length)
+  })
+})
+
+describe('seeded orders awaiting payment', () => {
+  const sessionOf: Record<number, string> = { 1: 'auth-tk-test', 2: 'auth-tk-test2' }
+  const unpaid = orders()
+    .filter((o) => o.sta === 0)
+    .map((o) => [o.order_id, o.member_id, o.type, o.pay_type, o.pay_total, o.use_balance] as const)
+
+  it.each(unpaid)('order %i can be paid by its member %i (zone %i, pay type %i, outside %s, balance %s)', async (id, memberId) => {
+    signIn(memberId, sessionOf[memberId])
+    const order = orders().find((o) => o.order_id === id)!
+    const member = members().find((m) => m.id === memberId)!
+    // the balance part is within the member's balance, and a password the order asks for can be typed
+    expect(toCents(order.use_balance)).toBeLessThanOrEqual(toCents(member.cash_balance))
+    if (order.need_pass === 1) expect(member.pay_password).not.toBe('')
+    const outside = toCents(order.pay_total) > 0
+    if (!outside) {
+      // all from the balance or in points: paid here with the pay password
+      expect(member.pay_password).not.toBe('')
+      expect((await api('/order/payOrder', { order_id: id, password: member.pay_password, type: 2 })).code).toBe(200)
+      expect(order.sta).toBe(10)
+    } else if (order.pay_type === 4) {
+      const r = await api('/order/payOrder', { order_id: id, password: order.need_pass ? member.pay_password : '', type: 4 })
+      expect(r.body.data.data.form_url).toContain(`order_id=${id}`)
+    } else expect(order.pay_type).toBe(3) // the pay app's hand-off, outside this server
   })
 })
 

@@ -139,11 +139,12 @@ function seedOrders(): OrderRecord[] {
     return `2026-12-${String(day).padStart(2, '0')} ${String(9 + (i % 12)).padStart(2, '0')}:${String(minute).padStart(2, '0')}:${String((i * 29) % 60).padStart(2, '0')}`
   }
   // 26 mall orders (zone 3): enough for two pages of 20, in every state
-  const zone3: Omit<OrderSeed, 'order_id' | 'member_id' | 'type' | 'created_at' | 'lines'>[] = [
+  const zone3: (Omit<OrderSeed, 'order_id' | 'member_id' | 'type' | 'created_at' | 'lines'> & Partial<Pick<OrderSeed, 'lines'>>)[] = [
     { sta: 0, pay_type: 3, need_pass: 0, use_balance: 500 },
     { sta: 0, pay_type: 3, need_pass: 1 },
     { sta: 0, pay_type: 4, need_pass: 0 },
-    { sta: 0, use_balance: 999999, memo: '请尽快发货' },
+    // all from the balance: two cheap goods (27.66), within the demo member's 30.50
+    { sta: 0, use_balance: 999999, memo: '请尽快发货', lines: [{ goods_id: 1, num: 1 }, { goods_id: 41, num: 1 }] },
     { sta: 10 },
     { sta: 10, delivery_num: 1, memo: '分两次发也可以' },
     { sta: 10, use_balance: 1000, use_reward: 300 },
@@ -171,7 +172,7 @@ function seedOrders(): OrderRecord[] {
   zone3.forEach((s, i) => {
     const g1 = ZONE3_GOODS[i % ZONE3_GOODS.length]
     const g2 = ZONE3_GOODS[(i + 5) % ZONE3_GOODS.length]
-    const lines = i % 3 === 0 ? [{ goods_id: g1, num: 1 + (i % 2), freight: 800 }, { goods_id: g2, num: 1, sku: 1 }] : [{ goods_id: g1, num: 1 + (i % 3) }]
+    const lines = s.lines ?? (i % 3 === 0 ? [{ goods_id: g1, num: 1 + (i % 2), freight: 800 }, { goods_id: g2, num: 1, sku: 1 }] : [{ goods_id: g1, num: 1 + (i % 3) }])
     seeds.push({ ...s, order_id: id, member_id: DEMO_MEMBER, type: 3, created_at: time(id), lines })
     id++
   })

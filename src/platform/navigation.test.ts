@@ -1,10 +1,10 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { afterEach, describe, expect, it, beforeEach } from 'vitest'
 import { createApp, defineComponent, h, ref } from 'vue'
 import App from '@/App.vue'
 import {
   configureRoutes, navigateTo, redirectTo, switchTab, reLaunch, navigateBack, pressBack, stack, alive, topPage,
   onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDownRefresh, onReachBottom, startPullDownRefresh,
-  stopPullDownRefresh, handleScroll, buildUrl, parseUrl, getCurrentPages, type RouteDef,
+  stopPullDownRefresh, handleScroll, buildUrl, parseUrl, getCurrentPages, installBrowserHistory, type RouteDef,
 } from './navigation'
 import { settle, track } from '@/test/harness'
 
@@ -238,5 +238,72 @@ describe('addresses', () => {
     await boot('/pages/t1/t1')
     await navigateTo({ url: buildUrl('/pages/a/a', { order: '{"a":"50%"}' }) })
     expect(getCurrentPages().at(-1)!.options).toEqual({ order: '{"a":"50%"}' })
+  })
+})
+
+describe('the browser address', () => {
+  let uninstall: (() => void) | null = null
+  afterEach(() => {
+    uninstall?.()
+    uninstall = null
+  })
+
+  async function bootWithHistory(...pushed: string[]) {
+    await boot('/pages/t1/t1')
+    uninstall = installBrowserHistory()
+    for (const url of pushed) await navigateTo({ url })
+    await settle()
+    log = []
+  }
+
+  // what the browser does when an address is typed into its bar: a new entry, with no state of ours
+  async function typeAddress(hash: string) {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+  }
+
+  // the browser's back or forward: an entry the app wrote
+  async function step(state: unknown) {
+    window.dispatchEvent(new PopStateEvent('popstate', { state }))
+    await settle()
+  }
+
+  it.each([
+    ['a page: pushed over the top page', [], '#/pages/a/a?x=%E4%B8%AD', ['t1', 'a'], '#/pages/a/a?x=%E4%B8%AD'],
+    ['a page over another page: pushed too', ['/pages/b/b'], '#/pages/a/a', ['t1', 'b', 'a'], '#/pages/a/a'],
+    ['a tab: switched to', ['/pages/a/a'], '#/pages/t2/t2', ['t2'], '#/pages/t2/t2'],
+    ['an unknown route: nothing', ['/pages/a/a'], '#/pages/zz/zz', ['t1', 'a'], '#/pages/a/a'],
+    ['a route with no page yet: nothing', [], '#/pages/none/none', ['t1'], '#/pages/t1/t1'],
+    ['no route at all: nothing', ['/pages/a/a'], '#', ['t1', 'a'], '#/pages/a/a'],
+    ['the page on top, by its own address: nothing', ['/pages/a/a?x=1'], '#/pages/a/a?x=1', ['t1', 'a'], '#/pages/a/a?x=1'],
+  ])('a typed address of %s', async (_kind, pushed, hash, after, address) => {
+    await bootWithHistory(...pushed)
+    await typeAddress(hash)
+    expect(routes()).toEqual(after)
+    expect(location.hash).toBe(address === '#' ? '' : address)
+    expect(history.state).toEqual({ app: 'top' })
+  })
+
+  it('a typed page gets its decoded query and is shown as a push: the page below is hidden, kept alive', async () => {
+    await bootWithHistory()
+    await typeAddress('#/pages/a/a?x=%E4%B8%AD&y=a%26b')
+    expect(log).toEqual(['t1.hide', 'a.load{"x":"中","y":"a&b"}', 'a.show', 'a.ready'])
+  })
+
+  it.each([
+    ['back', { app: 'base' }],
+    ['forward', { app: 'top' }],
+  ])('the browser %s is a back, also after a typed address', async (_kind, state) => {
+    await bootWithHistory('/pages/a/a')
+    await typeAddress('#/pages/b/b')
+    expect(routes()).toEqual(['t1', 'a', 'b'])
+    await step(state)
+    expect(routes()).toEqual(['t1', 'a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    await step(state)
+    expect(routes()).toEqual(['t1'])
+    expect(location.hash).toBe('#/pages/t1/t1')
+    expect(history.state).toEqual({ app: 'top' })
   })
 })

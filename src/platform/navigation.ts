@@ -418,19 +418,44 @@ export function installForeground(): void {
   })
 }
 
-/** Keeps the browser address on the top page and turns the browser's back into a back. */
-export function installBrowserHistory(): void {
+// History entries the app writes carry this state; an entry without it is an address the member
+// typed or pasted into the address bar.
+const OURS = 'app'
+
+/**
+ * Keeps the browser address on the top page. The browser's back and forward are a back; an app
+ * address typed into the address bar opens that page as a push (a tab: switched to).
+ * Returns a function that stops listening.
+ */
+export function installBrowserHistory(): () => void {
   onTopChange = (top) => {
-    if (top) history.replaceState({ app: 'top' }, '', '#' + top.url)
+    if (top) history.replaceState({ [OURS]: 'top' }, '', '#' + top.url)
     if (top) document.title = top.title.value
   }
   const here = location.hash
-  history.replaceState({ app: 'base' }, '', here || location.pathname + location.search)
-  history.pushState({ app: 'top' }, '', here || location.pathname + location.search)
-  window.addEventListener('popstate', () => {
-    history.pushState({ app: 'top' }, '', topPage.value ? '#' + topPage.value.url : location.href)
+  history.replaceState({ [OURS]: 'base' }, '', here || location.pathname + location.search)
+  history.pushState({ [OURS]: 'top' }, '', here || location.pathname + location.search)
+  const onPopState = (e: PopStateEvent) => {
+    const typed = !(e.state && typeof e.state === 'object' && OURS in e.state)
+    if (typed) return openAddress(location.hash.replace(/^#/, ''))
+    history.pushState({ [OURS]: 'top' }, '', topPage.value ? '#' + topPage.value.url : location.href)
     void pressBack()
-  })
+  }
+  window.addEventListener('popstate', onPopState)
+  return () => {
+    window.removeEventListener('popstate', onPopState)
+    onTopChange = null
+  }
+}
+
+/** A typed address: the entry shows the top page until the address has opened its own. */
+function openAddress(url: string): void {
+  const top = topPage.value
+  history.replaceState({ [OURS]: 'top' }, '', top ? '#' + top.url : location.href)
+  const def = routes.get(parseUrl(url).path)
+  if (!url || !def || !def.component || (top && top.url === url)) return
+  if (def.tab) void switchTab({ url })
+  else void navigateTo({ url })
 }
 
 /** The route a reload should relaunch on, from the browser address. */

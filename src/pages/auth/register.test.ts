@@ -96,7 +96,7 @@ describe('register: what a tap on 注册 does', () => {
 })
 
 describe('register: a successful registration', () => {
-  it('stores the new tokens, then the login page replaces it after 1500 ms; the new account can sign in', async () => {
+  it('stores the new tokens, then after 1500 ms goes back to the login page it came from; the new account can sign in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const el = await openRegister({ code: DEMO_PHONE })
     type(el, '.reg-mobile', NEW_PHONE)
@@ -115,10 +115,12 @@ describe('register: a successful registration', () => {
     expect(store.state.userInfo).toEqual({ auth_token: getStorageSync('auth_token'), user_id: created.id })
     expect(globalData.globalUser).toBeUndefined()
 
+    const loginBelow = stack[0].id
     await advance(1499)
     expect(top().route).toBe(REGISTER)
     await advance(1)
-    expect(routes()).toEqual([LOGIN, LOGIN])
+    // back on the login page it was opened from, not a second one over it
+    expect(stack.map((p) => p.id)).toEqual([loginBelow])
     // the registration page's countdown went with it
     expect(vi.getTimerCount()).toBe(0)
 
@@ -129,6 +131,30 @@ describe('register: a successful registration', () => {
     await settle()
     expect(routes()).toEqual([HOME])
     expect(getStorageSync('uid')).toBe(created.id)
+  })
+
+  it.each([
+    ['from the login page: back to it', [LOGIN], [], [LOGIN], true],
+    ['from the login page, the agreement opened over it: back to the login page', [LOGIN], [ARTICLE], [LOGIN], true],
+    ['alone (the invite link): the login page takes its place', [], [], [LOGIN], false],
+    ['from another page: the login page takes its place', [HOME], [], [HOME, LOGIN], true],
+  ])('after success, opened %s', async (_k, below, over, after, bottomKept) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    server.use(http.post(api('/oauth/appRegister'), () => HttpResponse.json({ code: 200, msg: '注册成功', data: { auth_token: 'auth-tk-x', user_id: 9 } })))
+    await mountApp(below[0] ?? REGISTER)
+    useAuthRoutes()
+    if (below.length) await navigateTo({ url: REGISTER })
+    await settle()
+    const el = topEl()
+    const first = stack[0].id
+    fill(el, {})
+    tap(el, '.reg-submit')
+    await settle()
+    for (const url of over) await navigateTo({ url })
+    await advance(1500)
+    expect(routes()).toEqual(after)
+    expect(stack[0].id === first).toBe(bottomKept)
+    expect(getStorageSync('auth_token')).toBe('auth-tk-x')
   })
 
   it('leaving before the 1500 ms drops the pending replacement', async () => {
