@@ -43,8 +43,8 @@ function seedStock(): StockRecord[] {
       const g = catalogue[id % catalogue.length]
       const num = 1 + (id % 3)
       const cents = Math.round(Number(g.product_price) * 100) * num
-      // older orders further down: one a day back from the 28th, hours spread over the day
-      const day = 28 - (rows.length % 27)
+      // newer orders on later days, hours spread over the day
+      const day = 1 + Math.min(rows.length, 27)
       const created_at = `2026-12-${pad(day)} ${pad(8 + (id % 12))}:${pad((id * 7) % 60)}:00`
       rows.push({
         id,
