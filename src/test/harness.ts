@@ -164,3 +164,26 @@ export function answerWith<B = Record<string, unknown>>(path: string, reply: unk
   )
   return bodies
 }
+
+/**
+ * Holds the replies to a server path until the returned release is called; the fake API answers
+ * them then. `when` picks the requests to hold by their body; others are answered at once.
+ */
+export function holdReplies(path: string, when: (body: any) => boolean = () => true): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post(api(path), async ({ request }) => {
+      const text = await request.clone().text()
+      let body: unknown = {}
+      try {
+        body = text ? JSON.parse(text) : {}
+      } catch {
+        /* not JSON: held by the default */
+      }
+      if (when(body)) await gate
+      return undefined
+    }),
+  )
+  return release
+}

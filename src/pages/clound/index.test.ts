@@ -3,8 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { PICKUP_NO_STEPS, PICKUP_ON_WAY, findPickup, pickups } from '@mock/pickups'
-import { answerWith, mountApp, recordRequests, settle, signedIn, top, topEl, type SeenRequest } from '@/test/harness'
+import { answerWith, mountApp, recordRequests, holdReplies, settle, signedIn, top, type SeenRequest } from '@/test/harness'
 import * as nav from '@/platform/navigation'
+import { cards, numbers, q, qq, tab, tabs, tap, text } from './cloudPage.testkit'
 import * as toasts from '@/platform/toast'
 
 const ROUTE = '/pages/clound/index'
@@ -16,19 +17,6 @@ let seen: SeenRequest[] = []
 const sent = (path: string) => seen.filter((s) => s.path === path)
 const bodies = (path: string) => sent(path).map((s) => s.body)
 
-const q = (sel: string) => topEl().querySelector<HTMLElement>(sel)
-const qq = (sel: string) => Array.from(topEl().querySelectorAll<HTMLElement>(sel))
-const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
-const cards = () => qq('.stock-card')
-const ids = () => qq('.stock-card__number').map((e) => e.textContent)
-const tabs = () => qq('.stock-tab').map((t) => [t.querySelector('.stock-tab__label')!.textContent, t.querySelector('.stock-tab__count')!.textContent])
-const tab = (label: string) => qq('.stock-tab').find((t) => t.querySelector('.stock-tab__label')!.textContent === label)
-async function tap(target: string | Element | null | undefined) {
-  const e = typeof target === 'string' ? q(target) : target
-  if (!e) throw new Error(`nothing to tap: ${target}`)
-  ;(e as HTMLElement).click()
-  await settle()
-}
 
 async function open() {
   await mountApp(ROUTE, { storage: signedIn() })
@@ -36,19 +24,6 @@ async function open() {
 async function openOnWay() {
   await open()
   await tap(tab('待收货'))
-}
-
-/** Holds the replies to a path until released. */
-function hold(path: string, when: (body: any) => boolean = () => true) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      if (when(await request.clone().json().catch(() => ({})))) await gate
-      return undefined
-    }),
-  )
-  return release
 }
 
 const mine = (status: number) =>
@@ -72,7 +47,7 @@ afterEach(() => {
 
 describe('pick-up orders: showing', () => {
   it('asks the counts and the first state with no page; shows the counts once they arrive', async () => {
-    const release = hold(COUNTS)
+    const release = holdReplies(COUNTS)
     await open()
     expect(bodies(LIST)).toEqual([{ status: 1 }])
     expect(text('.stock-head__title')).toBe('提货单')
@@ -83,7 +58,7 @@ describe('pick-up orders: showing', () => {
     await settle()
     expect(text('.stock-head__total')).toBe(`提货订单：${pickups().filter((p) => p.member_id === 1).length}`)
     expect(tabs()).toEqual([['待发货', String(mine(1).length)], ['待收货', String(mine(2).length)], ['已完成', String(mine(3).length)]])
-    expect(ids()).toEqual(mine(1).map((p) => p.order_no))
+    expect(numbers()).toEqual(mine(1).map((p) => p.order_no))
   })
 
   it('shown again, asks the counts and the chosen state again', async () => {
@@ -93,7 +68,7 @@ describe('pick-up orders: showing', () => {
     await settle()
     expect(bodies(LIST)).toEqual([{ status: 1 }, { status: 2 }, { status: 2 }])
     expect(sent(COUNTS)).toHaveLength(2)
-    expect(ids()).toEqual(mine(2).map((p) => p.order_no))
+    expect(numbers()).toEqual(mine(2).map((p) => p.order_no))
   })
 
   it.each([
@@ -111,12 +86,12 @@ describe('pick-up orders: showing', () => {
 
   it('a reply for the tab left is dropped', async () => {
     await open()
-    const release = hold(LIST, (b) => b.status === 2)
+    const release = holdReplies(LIST, (b) => b.status === 2)
     await tap(tab('待收货'))
     await tap(tab('已完成'))
     release()
     await settle()
-    expect(ids()).toEqual(mine(3).map((p) => p.order_no))
+    expect(numbers()).toEqual(mine(3).map((p) => p.order_no))
     expect(toasts.isLoading()).toBe(false)
   })
 
@@ -132,7 +107,7 @@ describe('pick-up orders: showing', () => {
     await settle()
     expect(toasts.isLoading()).toBe(false)
     expect(sent(LIST)).toHaveLength(3)
-    expect(ids()).toEqual(mine(2).map((p) => p.order_no))
+    expect(numbers()).toEqual(mine(2).map((p) => p.order_no))
   })
 
   it('shows the empty state when a state has no orders', async () => {
@@ -176,7 +151,7 @@ describe('pick-up orders: confirming receipt', () => {
     await tap(receiptButton(0))
     await tap(receiptButton(1))
     expect(modalSpy).toHaveBeenCalledTimes(1)
-    const release = hold(CONFIRM)
+    const release = holdReplies(CONFIRM)
     close({ confirm: true, cancel: false })
     await settle()
     await tap(receiptButton(1))
@@ -197,7 +172,7 @@ describe('pick-up orders: confirming receipt', () => {
     expect(findPickup(1, PICKUP_NO_STEPS)!.status).toBe(3)
     expect(sent(COUNTS)).toHaveLength(2)
     expect(bodies(LIST)).toEqual([{ status: 1 }, { status: 2 }, { status: 2 }])
-    expect(ids()).toEqual(mine(2).map((p) => p.order_no))
+    expect(numbers()).toEqual(mine(2).map((p) => p.order_no))
     expect(tabs()[2][1]).toBe(String(mine(3).length))
   })
 

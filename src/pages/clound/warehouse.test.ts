@@ -3,9 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { DEMO_STOCK, stock } from '@mock/stock'
-import { advance, answerWith, mountApp, recordRequests, settle, signedIn, top, topEl, toastText, type SeenRequest } from '@/test/harness'
+import { advance, answerWith, mountApp, recordRequests, holdReplies, settle, signedIn, top, toastText, type SeenRequest } from '@/test/harness'
 import { isLoading } from '@/platform/toast'
 import * as nav from '@/platform/navigation'
+import { cards, numbers, q, qq, tab, tabs, tap, text } from './cloudPage.testkit'
 
 const ROUTE = '/pages/clound/warehouse'
 const LIST = '/stock/order'
@@ -16,19 +17,6 @@ let seen: SeenRequest[] = []
 const sent = (path: string) => seen.filter((s) => s.path === path)
 const bodies = (path: string) => sent(path).map((s) => s.body)
 
-const q = (sel: string) => topEl().querySelector<HTMLElement>(sel)
-const qq = (sel: string) => Array.from(topEl().querySelectorAll<HTMLElement>(sel))
-const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
-const cards = () => qq('.stock-card')
-const numbers = () => qq('.stock-card__number').map((e) => e.textContent)
-const tabs = () => qq('.stock-tab').map((t) => [t.querySelector('.stock-tab__label')!.textContent, t.querySelector('.stock-tab__count')!.textContent])
-async function tap(target: string | Element | null | undefined) {
-  const e = typeof target === 'string' ? q(target) : target
-  if (!e) throw new Error(`nothing to tap: ${target}`)
-  ;(e as HTMLElement).click()
-  await settle()
-}
-const tab = (label: string) => qq('.stock-tab').find((t) => t.querySelector('.stock-tab__label')!.textContent === label)
 const reachBottom = async () => {
   for (const h of top().hooks.reachBottom) h()
   await settle()
@@ -36,19 +24,6 @@ const reachBottom = async () => {
 
 async function open() {
   await mountApp(ROUTE, { storage: signedIn() })
-}
-
-/** Holds the replies to a path until released. */
-function hold(path: string, when: (body: any) => boolean = () => true) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      if (when(await request.clone().json().catch(() => ({})))) await gate
-      return undefined
-    }),
-  )
-  return release
 }
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -87,7 +62,7 @@ beforeEach(() => {
 
 describe('warehouse: showing', () => {
   it('asks the counts and the first tab, page 1 of 20, and shows the counts once they arrive', async () => {
-    const release = hold(COUNTS)
+    const release = holdReplies(COUNTS)
     await open()
     expect(bodies(LIST)).toEqual([{ status: 0, page: 1, pageSize: 20 }])
     expect(sent(COUNTS)).toHaveLength(1)
@@ -184,7 +159,7 @@ describe('warehouse: paging', () => {
 describe('warehouse: tabs and cards', () => {
   it('a tab empties the list and asks its state from page 1; a reply for the tab left is dropped', async () => {
     await open()
-    const release = hold(LIST, (b) => b.status === 10)
+    const release = holdReplies(LIST, (b) => b.status === 10)
     await tap(tab('代售中'))
     expect(cards()).toHaveLength(0)
     expect(text('.stock-empty')).toBe('暂无订单~')
@@ -245,7 +220,7 @@ describe('warehouse: resale', () => {
   it('puts the row up once however often it is tapped; 2000 ms later reloads the counts and the tab chosen then', async () => {
     await open()
     const first = mine(0)[0]
-    const release = hold(SALES)
+    const release = holdReplies(SALES)
     const button = cards()[0].querySelector('.stock-resale')
     await tap(button)
     await tap(button)
