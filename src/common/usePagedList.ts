@@ -49,6 +49,8 @@ export interface PagedList<T> {
 export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): PagedList<T> {
   const limit = opts.limit ?? 20
   const sizeKey = opts.sizeKey ?? 'limit'
+  // 'short' end test: the last page that arrived was full
+  let lastFull = true
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const countPage = ref<unknown>('')
@@ -57,8 +59,6 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
   let loadedPage = 0
-  // 'short' end test: the last page that arrived was full
-  let lastFull = true
 
   function load(p: number): void {
     const seq = ++latest

@@ -152,19 +152,6 @@ export function stopRecording(): void {
   while (listeners.length) server.events.removeListener('request:start', listeners.pop()!)
 }
 
-/** Answers every request to a server path with one reply for the rest of the test, keeping the bodies sent. */
-export function answerWith<B = Record<string, unknown>>(path: string, reply: unknown): B[] {
-  const bodies: B[] = []
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      const text = await request.text()
-      bodies.push((text ? JSON.parse(text) : {}) as B)
-      return HttpResponse.json(reply as Record<string, unknown>)
-    }),
-  )
-  return bodies
-}
-
 /**
  * Holds the replies to a server path until the returned release is called; the fake API answers
  * them then. `when` picks the requests to hold by their body; others are answered at once.
@@ -187,3 +174,17 @@ export function holdReplies(path: string, when: (body: any) => boolean = () => t
   )
   return release
 }
+
+/** Answers every request to a server path with one reply for the rest of the test, keeping the bodies sent. */
+export function answerWith<B = Record<string, unknown>>(path: string, reply: unknown): B[] {
+  const bodies: B[] = []
+  server.use(
+    http.post(api(path), async ({ request }) => {
+      const text = await request.text()
+      bodies.push((text ? JSON.parse(text) : {}) as B)
+      return HttpResponse.json(reply as Record<string, unknown>)
+    }),
+  )
+  return bodies
+}
+
