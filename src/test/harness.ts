@@ -187,4 +187,3 @@ export function answerWith<B = Record<string, unknown>>(path: string, reply: unk
   )
   return bodies
 }
-
