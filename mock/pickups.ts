@@ -1,21 +1,16 @@
 import { table } from './db'
 import { goods } from './goods'
+import { cloudGoods, type CloudGoods } from './stock'
 import { carrierOf, stepsOf, type Tracking } from './tracking'
 
 // Cloud-warehouse pick-up orders: goods a member took out of the warehouse for delivery.
 // `status` 1 awaits shipment, 2 is on its way, 3 is received; only sent ones have a tracking.
 
-export interface PickupRecord {
+export interface PickupRecord extends CloudGoods {
   id: number
   member_id: number
   order_no: string
   status: 1 | 2 | 3
-  image: string
-  goods_name: string
-  num: number
-  price: string
-  total_num: number
-  sales_price: string
   created_at: string
   tracking: Tracking | null
 }
@@ -37,18 +32,12 @@ function seedPickups(): PickupRecord[] {
   return rows.map(([id, member_id, status, goodsId, num, created_at, steps]) => {
     const g = catalogue.find((x) => x.id === goodsId) ?? catalogue[0]
     const carrier = carrierOf(id)
-    const cents = Math.round(Number(g.product_price) * 100) * num
     return {
       id,
       member_id,
       order_no: `TH${created_at.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
       status,
-      image: g.shop_image,
-      goods_name: g.trade_name,
-      num,
-      price: g.product_price,
-      total_num: num,
-      sales_price: (cents / 100).toFixed(2),
+      ...cloudGoods(g, num),
       created_at,
       tracking:
         steps === null

@@ -74,6 +74,34 @@ describe('usePagedList', () => {
     expect(asked.map((b) => b.page)).toEqual([1, 2])
   })
 
+  it.each([
+    ['19', [19], [1]],
+    ['20 then 0', [20, 0], [1, 2]],
+    ['20 then 3', [20, 3], [1, 2]],
+  ])('with the short-page end test and pageSize, pages of %s rows end the list', async (_k, sizes, pages) => {
+    const asked: Record<string, any>[] = []
+    server.use(
+      http.post(api('/x/short'), async ({ request }) => {
+        const body = (await request.json()) as Record<string, any>
+        asked.push(body)
+        const n = sizes[body.page - 1] ?? 0
+        return HttpResponse.json({ code: 200, data: { list: Array.from({ length: n }, (_, i) => `${body.page}-${i}`) } })
+      }),
+    )
+    const l = usePagedList<string>({ url: '/x/short', limit: 20, sizeKey: 'pageSize', endBy: 'short', endMessage: '没有了' })
+    l.reload()
+    await settle()
+    for (let i = 0; i < 5 && l.more() === 'asked'; i++) await settle()
+    await settle()
+    expect(toastText()).toBe('没有了')
+    expect(asked).toEqual(pages.map((page) => ({ pageSize: 20, page })))
+    expect(l.list.value).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+    // a reload starts again as if more pages follow
+    l.reload()
+    await settle()
+    expect(asked.at(-1)).toEqual({ pageSize: 20, page: 1 })
+  })
+
   it('drops the reply of a page asked before a reload; the spinner follows the latest request', async () => {
     const { gate } = serve(3)
     const l = usePagedList<string>({ url: '/x/list', limit: 2, loadingTitle: '加载中' })

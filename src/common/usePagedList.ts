@@ -11,12 +11,17 @@ export interface PagedListOptions {
   url: string
   /** rows per page */
   limit?: number
+  /** the request field that carries the rows per page */
+  sizeKey?: 'limit' | 'pageSize'
   /** the request's other fields (filter, search), read when a page is asked for */
   query?: () => Record<string, unknown>
   /** the spinner shown while a page loads; empty: none */
   loadingTitle?: string
-  /** what the end test compares with `count_page`: the reply's `cur_page`, or the page asked for last */
-  endBy?: 'cur_page' | 'page'
+  /**
+   * the end test: the reply's `cur_page` or the page asked for last compared with `count_page`,
+   * or 'short': the list ends when a page comes back with fewer rows than asked for
+   */
+  endBy?: 'cur_page' | 'page' | 'short'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
   /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
@@ -49,6 +54,9 @@ export interface PagedList<T> {
 
 export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): PagedList<T> {
   const limit = opts.limit ?? 20
+  const sizeKey = opts.sizeKey ?? 'limit'
+  // 'short' end test: the last page that arrived was full
+  let lastFull = true
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const countPage = ref<unknown>('')
@@ -71,7 +79,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     if (opts.loadingTitle) showLoading({ title: opts.loadingTitle, mask: false })
     sendXHR({
       url: opts.url,
-      data: { limit, page: p, ...query },
+      data: { [sizeKey]: limit, page: p, ...query },
       success: (res) => {
         if (seq !== latest) return
         if (opts.okOnly && replyCode(res.data) !== 200) {
@@ -88,6 +96,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
         }
         list.value = p === 1 ? rows.slice() : list.value.concat(rows)
         loadedPage = p
+        lastFull = rows.length >= limit
         countPage.value = data.count_page ?? ''
         curPage.value = data.cur_page ?? ''
       },
@@ -104,6 +113,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   }
 
   function hasMore(): boolean {
+    if (opts.endBy === 'short') return lastFull
     const count = toNum(countPage.value)
     const at = opts.endBy === 'page' ? page.value : toNum(curPage.value)
     // empty or unreadable numbers compare false: the end
@@ -113,6 +123,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   function reload(): void {
     list.value = []
     loadedPage = 0
+    lastFull = true
     load(1)
   }
 
@@ -126,6 +137,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     latest++
     list.value = []
     loadedPage = 0
+    lastFull = true
     page.value = 1
     countPage.value = ''
     curPage.value = ''

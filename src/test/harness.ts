@@ -153,6 +153,29 @@ export function stopRecording(): void {
   while (listeners.length) server.events.removeListener('request:start', listeners.pop()!)
 }
 
+/**
+ * Holds the replies to a server path until the returned release is called; the fake API answers
+ * them then. `when` picks the requests to hold by their body; others are answered at once.
+ */
+export function holdReplies(path: string, when: (body: any) => boolean = () => true): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post(api(path), async ({ request }) => {
+      const text = await request.clone().text()
+      let body: unknown = {}
+      try {
+        body = text ? JSON.parse(text) : {}
+      } catch {
+        /* not JSON: held by the default */
+      }
+      if (when(body)) await gate
+      return undefined
+    }),
+  )
+  return release
+}
+
 /** Answers every request to a server path with one reply for the rest of the test, keeping the bodies sent. */
 export function answerWith<B = Record<string, unknown>>(path: string, reply: unknown): B[] {
   const bodies: B[] = []
