@@ -2,7 +2,7 @@
 // Only the reply to the latest request is taken, so a late reply for an earlier
 // filter, search or reload never lands in the list shown now.
 import { ref, shallowRef, type Ref } from 'vue'
-import { sendXHR } from '@/app/gateway'
+import { replyCode, replyText, sendXHR } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { toNum } from './num'
@@ -11,12 +11,19 @@ export interface PagedListOptions {
   url: string
   /** rows per page */
   limit?: number
+  /** the request field that carries the rows per page: `limit` (the default) or `pageSize` */
+  sizeKey?: 'limit' | 'pageSize'
   /** the request's other fields (filter, search), read when a page is asked for */
   query?: () => Record<string, unknown>
   /** the spinner shown while a page loads; empty: none */
   loadingTitle?: string
-  /** what the end test compares with `count_page`: the reply's `cur_page`, or the page asked for last */
-  endBy?: 'cur_page' | 'page'
+  /**
+   * the end test: the reply's `cur_page` (the default) or the page asked for last compared with
+   * `count_page`; or 'short': the list ends when a page brings fewer rows than `limit`
+   */
+  endBy?: 'cur_page' | 'page' | 'short'
+  /** only a reply with code 200 brings rows; any other shows the server's text */
+  showRefusal?: boolean
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
 }
@@ -51,6 +58,8 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
   let loadedPage = 0
+  // 'short' lists: the last page that arrived held fewer rows than a full page
+  let ended = false
 
   function load(p: number): void {
     const seq = ++latest
@@ -59,9 +68,14 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     if (opts.loadingTitle) showLoading({ title: opts.loadingTitle, mask: false })
     sendXHR({
       url: opts.url,
-      data: { limit, page: p, ...(opts.query?.() ?? {}) },
+      data: { [opts.sizeKey ?? 'limit']: limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
+        if (opts.showRefusal && replyCode(res.data) !== 200) {
+          $msg(replyText(res.data))
+          page.value = Math.max(1, loadedPage)
+          return
+        }
         const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
         const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
@@ -71,6 +85,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
         }
         list.value = p === 1 ? rows.slice() : list.value.concat(rows)
         loadedPage = p
+        ended = rows.length < limit
         countPage.value = data.count_page ?? ''
         curPage.value = data.cur_page ?? ''
       },
@@ -87,6 +102,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   }
 
   function hasMore(): boolean {
+    if (opts.endBy === 'short') return !ended
     const count = toNum(countPage.value)
     const at = opts.endBy === 'page' ? page.value : toNum(curPage.value)
     // empty or unreadable numbers compare false: the end
@@ -96,6 +112,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   function reload(): void {
     list.value = []
     loadedPage = 0
+    ended = false
     load(1)
   }
 
