@@ -145,7 +145,7 @@ describe('usePagedList', () => {
         return HttpResponse.json(replies.shift()!)
       }),
     )
-    const l = usePagedList<string>({ url: '/x/strict', limit: 2, endBy: 'short', showRefusal: true })
+    const l = usePagedList<string>({ url: '/x/strict', limit: 2, endBy: 'short', okOnly: true })
     l.reload()
     await settle()
     expect(l.more()).toBe('asked')

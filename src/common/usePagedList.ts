@@ -22,8 +22,8 @@ export interface PagedListOptions {
    * `count_page`; or 'short': the list ends when a page brings fewer rows than `limit`
    */
   endBy?: 'cur_page' | 'page' | 'short'
-  /** only a reply with code 200 brings rows; any other shows the server's text */
-  showRefusal?: boolean
+  /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
+  okOnly?: boolean
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
 }
@@ -71,7 +71,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       data: { [opts.sizeKey ?? 'limit']: limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
-        if (opts.showRefusal && replyCode(res.data) !== 200) {
+        if (opts.okOnly && replyCode(res.data) !== 200) {
           $msg(replyText(res.data))
           page.value = Math.max(1, loadedPage)
           return

@@ -1,6 +1,6 @@
 // Rules of the home feed, kept apart from the page so that each can be checked on its own.
 import type { CategoryRow } from '@/common/catalogue'
-import { flagOn, toNum } from '@/common/num'
+import { toNum } from '@/common/num'
 
 export const FEED_LIMIT = 10
 /** Ordinary mall goods. */
@@ -39,5 +39,6 @@ export function hasNextPage(page: number, countPage: unknown, busy: boolean): bo
 
 /** The unread dot shows while the value is neither absent, empty nor 0. */
 export function showsUnread(unread: unknown): boolean {
-  return flagOn(unread)
+  if (unread === undefined || unread === null || unread === '' || unread === false) return false
+  return toNum(unread) !== 0
 }
