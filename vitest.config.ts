@@ -4,7 +4,7 @@ import viteConfig from './vite.config.ts'
 // Date texts are checked on a phone clock set to China Standard Time. The time zone is fixed when a
 // process starts, so these files run in processes of their own started with it.
 const TESTS = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts']
-const SHANGHAI_TIME = ['src/common/dates.test.ts']
+const SHANGHAI_TIME = ['src/common/dates.test.ts', 'src/pages/message/index.test.ts']
 
 export default mergeConfig(
   viteConfig,

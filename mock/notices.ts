@@ -14,7 +14,7 @@ export interface Notice {
 }
 
 /** Unix seconds of a wall-clock time in China Standard Time. */
-const cst = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000
+export const cst = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 

@@ -12,3 +12,9 @@ export function sameNum(a: unknown, b: unknown): boolean {
   const x = toNum(a)
   return !Number.isNaN(x) && x === toNum(b)
 }
+
+/** A flag from the server is on unless it is absent, empty, false or zero (as a number or a numeric text). */
+export function flagOn(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return false
+  return toNum(value) !== 0
+}

@@ -134,6 +134,59 @@ describe('usePagedList', () => {
     expect(isLoading()).toBe(false)
     expect(l.loading.value).toBe(false)
   })
+
+  it.each([
+    ['a short second page', [2, 1], 3],
+    ['an empty second page', [2, 0], 2],
+    ['a short first page', [1], 1],
+  ])('with pageSize and the short-page end: %s ends the list', async (_what, sizes, rows) => {
+    const asked: Record<string, any>[] = []
+    server.use(
+      http.post(api('/x/short'), async ({ request }) => {
+        const body = (await request.json()) as Record<string, any>
+        asked.push(body)
+        const n = sizes[body.page - 1] ?? 0
+        return HttpResponse.json({ code: 200, data: { list: Array.from({ length: n }, (_, i) => `${body.page}-${i}`) } })
+      }),
+    )
+    const l = usePagedList<string>({ url: '/x/short', limit: 2, sizeKey: 'pageSize', endBy: 'short', endMessage: '到底了' })
+    expect(l.hasMore()).toBe(true)
+    l.reload()
+    await settle()
+    while (l.more() === 'asked') await settle()
+    await settle()
+    expect(toastText()).toBe('到底了')
+    expect(l.list.value).toHaveLength(rows)
+    expect(asked).toEqual(sizes.map((_, i) => ({ pageSize: 2, page: i + 1 })))
+  })
+
+  it('showing refusals: a refused page tells the server\'s text, keeps the rows and is asked again', async () => {
+    const replies: Record<string, unknown>[] = [
+      { code: 200, data: { list: ['a', 'b'] } },
+      { code: 500, msg: '', message: '服务繁忙', data: { list: ['x', 'y'] } },
+      { code: '200', data: { list: ['c'] } },
+    ]
+    const asked: number[] = []
+    server.use(
+      http.post(api('/x/strict'), async ({ request }) => {
+        asked.push(((await request.json()) as Record<string, any>).page)
+        return HttpResponse.json(replies.shift()!)
+      }),
+    )
+    const l = usePagedList<string>({ url: '/x/strict', limit: 2, endBy: 'short', okOnly: true })
+    l.reload()
+    await settle()
+    expect(l.more()).toBe('asked')
+    await settle()
+    expect(toastText()).toBe('服务繁忙')
+    expect(l.list.value).toEqual(['a', 'b'])
+    expect(l.page.value).toBe(1)
+    expect(l.more()).toBe('asked')
+    await settle()
+    expect(l.list.value).toEqual(['a', 'b', 'c'])
+    expect(asked).toEqual([1, 2, 2])
+    expect(l.hasMore()).toBe(false)
+  })
 })
 
 describe('usePagedList: refusals, clearing and repeated reloads', () => {
