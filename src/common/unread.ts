@@ -1,8 +1,3 @@
-// The unread-message dot of the home and member-centre tabs.
-import { toNum } from './num'
-
-/** The unread dot shows while the value is neither absent, empty nor 0. */
-export function showsUnread(unread: unknown): boolean {
-  if (unread === undefined || unread === null || unread === '' || unread === false) return false
-  return toNum(unread) !== 0
-}
+// The unread-message dot of the home and member-centre tabs shows while the count is a flag that is on:
+// neither absent, empty nor 0.
+export { flagOn as showsUnread } from './num'
