@@ -7,6 +7,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { webPackaging } from './scripts/webPackaging.ts'
 import { fakePayForm } from './scripts/fakePayForm.ts'
+import { fakePortal } from './scripts/fakePortal.ts'
 
 export default defineConfig({
   base: './',
@@ -15,6 +16,7 @@ export default defineConfig({
     vantIconFont(),
     webPackaging(),
     fakePayForm(),
+    fakePortal(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

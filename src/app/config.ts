@@ -19,6 +19,14 @@ function trimSlash(s: string | undefined): string {
 }
 
 export const FAKE_API_BASE = '/fake-api/api'
+/** Where the dev and preview servers draw the demo's portal pages. */
+const FAKE_PORTAL_PATH = '/fake-portal'
+
+/** The demo's portal base on the app's own server, for the fake API's portal tokens. */
+function demoPortal(kind: 'store' | 'promoter'): string {
+  const here = typeof location !== 'undefined' ? location : undefined
+  return here && /^https?:$/.test(here.protocol) ? `${here.origin}${FAKE_PORTAL_PATH}/${kind}` : ''
+}
 
 export function readSettings(): Settings {
   const apiBase = trimSlash(env.VITE_API_BASE)
@@ -27,8 +35,8 @@ export function readSettings(): Settings {
     websiteH5: trimSlash(env.VITE_H5_BASE) || 'https://h5.quorvel.example',
     assetHost: trimSlash(env.VITE_ASSET_HOST) || (apiBase ? '' : '/fake-assets'),
     payAppId: (env.VITE_PAY_APP_ID ?? '').trim() || '2021000000000000',
-    storePortal: trimSlash(env.VITE_STORE_PORTAL),
-    promoterPortal: trimSlash(env.VITE_PROMOTER_PORTAL),
+    storePortal: trimSlash(env.VITE_STORE_PORTAL) || (apiBase ? '' : demoPortal('store')),
+    promoterPortal: trimSlash(env.VITE_PROMOTER_PORTAL) || (apiBase ? '' : demoPortal('promoter')),
     storePortalQa: trimSlash(env.VITE_STORE_PORTAL_QA),
     promoterPortalQa: trimSlash(env.VITE_PROMOTER_PORTAL_QA),
   }
