@@ -6,8 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { webPackaging } from './scripts/webPackaging.ts'
-import { fakePayForm } from './scripts/fakePayForm.ts'
 import { fakePortal } from './scripts/fakePortal.ts'
+import { fakePayForm } from './scripts/fakePayForm.ts'
 
 export default defineConfig({
   base: './',
@@ -15,8 +15,8 @@ export default defineConfig({
   plugins: [
     vantIconFont(),
     webPackaging(),
-    fakePayForm(),
     fakePortal(),
+    fakePayForm(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

@@ -18,15 +18,13 @@ function trimSlash(s: string | undefined): string {
   return (s ?? '').trim().replace(/\/+$/, '')
 }
 
-export const FAKE_API_BASE = '/fake-api/api'
-/** Where the dev and preview servers draw the demo's portal pages. */
-const FAKE_PORTAL_PATH = '/fake-portal'
-
-/** The demo's portal base on the app's own server, for the fake API's portal tokens. */
+/** The demo's portal base, drawn by the dev and preview servers beside the fake API. */
 function demoPortal(kind: 'store' | 'promoter'): string {
   const here = typeof location !== 'undefined' ? location : undefined
-  return here && /^https?:$/.test(here.protocol) ? `${here.origin}${FAKE_PORTAL_PATH}/${kind}` : ''
+  return here && /^https?:$/.test(here.protocol) ? `${here.origin}/fake-portal/${kind}` : ''
 }
+
+export const FAKE_API_BASE = '/fake-api/api'
 
 export function readSettings(): Settings {
   const apiBase = trimSlash(env.VITE_API_BASE)

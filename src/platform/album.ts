@@ -1,16 +1,15 @@
 // Saving a picture to the photo album. A web page has no album: the picture is offered as a
 // download, which the browser keeps where the member's downloads go.
-import { readTempFile } from './file'
+import { isTempFile } from './file'
 
 export interface SaveResult {
   ok: boolean
   errMsg: string
 }
 
-/** Saves a local picture file; fails for a path that holds no file. Never rejects. */
+/** Saves a local picture file; fails for a path that is no local file. Never rejects. */
 export async function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<SaveResult> {
-  const blob = readTempFile(opts.filePath)
-  if (!blob) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+  if (!isTempFile(opts.filePath)) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' }
   const link = document.createElement('a')
   try {
     link.href = opts.filePath

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
-import { DOWNLOAD_TIMEOUT, downloadFile, isTempFile, readTempFile, removeTempFile, saveTempFile } from './file'
+import { DOWNLOAD_TIMEOUT } from './download'
+import { fetchToFile, isTempFile, removeTempFile, saveTempFile } from './file'
 import { getImageInfo } from './image'
 import { canvasToTempFilePath, createCanvasContext } from './canvas'
 import { saveImageToPhotosAlbum } from './album'
-import { blobText, installCanvas } from '@/test/canvas'
+import { blobText, fileBlob, installCanvas } from '@/test/canvas'
+import { recordRequests } from '@/test/harness'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -23,43 +25,41 @@ function servePictures() {
   return asked
 }
 
-describe('downloadFile', () => {
+describe('fetchToFile', () => {
   it('keeps a downloaded address as a local file until it is released', async () => {
     servePictures()
-    const got = await downloadFile({ url: `${PICS}/a.png` })
-    expect(got).toMatchObject({ ok: true, statusCode: 200 })
-    expect(got.tempFilePath).toMatch(/^blob:/)
-    expect(await blobText(readTempFile(got.tempFilePath!))).toBe('picture a.png')
-    removeTempFile(got.tempFilePath)
-    expect(isTempFile(got.tempFilePath!)).toBe(false)
+    const file = await fetchToFile(`${PICS}/a.png`)
+    expect(isTempFile(file)).toBe(true)
+    expect(await blobText(fileBlob(file))).toBe('picture a.png')
+    removeTempFile(file)
+    expect(fileBlob(file)).toBeUndefined()
   })
 
   it.each([
-    ['a refused address', `${PICS}/missing.png`, 404],
-    ['no reply', `${PICS}/down.png`, undefined],
-  ])('fails for %s', async (_, url, statusCode) => {
+    ['a refused address', `${PICS}/missing.png`],
+    ['no reply', `${PICS}/down.png`],
+  ])('gives no file for %s', async (_, url) => {
     servePictures()
-    const got = await downloadFile({ url })
-    expect(got.ok).toBe(false)
-    expect(got.statusCode).toBe(statusCode)
-    expect(got.tempFilePath).toBeUndefined()
+    expect(await fetchToFile(url)).toBe('')
   })
 
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'ftp://pics.test/a.png', ''])('asks nothing for %o', async (url) => {
-    const asked = servePictures()
-    expect((await downloadFile({ url })).ok).toBe(false)
+    const asked = recordRequests()
+    expect(await fetchToFile(url)).toBe('')
     expect(asked).toEqual([])
   })
 
   it('gives up when the host never answers', async () => {
     vi.useFakeTimers()
-    server.use(http.get(`${PICS}/slow.png`, async () => {
-      await delay('infinite')
-      return new HttpResponse('late')
-    }))
-    const got = downloadFile({ url: `${PICS}/slow.png` })
+    server.use(
+      http.get(`${PICS}/slow.png`, async () => {
+        await delay('infinite')
+        return new HttpResponse('late')
+      }),
+    )
+    const file = fetchToFile(`${PICS}/slow.png`)
     await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT)
-    expect(await got).toMatchObject({ ok: false, errMsg: 'downloadFile:fail timeout' })
+    expect(await file).toBe('')
   })
 })
 
@@ -68,7 +68,7 @@ describe('getImageInfo', () => {
     const asked = servePictures()
     const remote = await getImageInfo({ src: `${PICS}/bg.png` })
     expect(remote.ok).toBe(true)
-    expect(await blobText(readTempFile(remote.path!))).toBe('picture bg.png')
+    expect(await blobText(fileBlob(remote.path!))).toBe('picture bg.png')
     const local = await getImageInfo({ src: remote.path! })
     expect(local).toMatchObject({ ok: true, path: remote.path })
     expect(asked).toEqual(['bg.png'])
@@ -140,7 +140,7 @@ describe('canvas drawing and export', () => {
     installCanvas()
     const out = await canvasToTempFilePath({ canvas: canvas(w, h), destWidth: dw, destHeight: dh })
     expect(out.ok).toBe(true)
-    const file = readTempFile(out.tempFilePath!)!
+    const file = fileBlob(out.tempFilePath!)!
     expect(file.type).toBe('image/png')
     expect(await file.text()).toBe(text)
   })
@@ -163,7 +163,7 @@ describe('saveImageToPhotosAlbum', () => {
   })
 
   it.each([
-    ['a path that holds no file', () => 'blob:http://localhost/none', () => {}],
+    ['a path that is no local file', () => 'https://pics.test/poster.png', () => {}],
     [
       'a browser that refuses the download',
       () => saveTempFile(new Blob(['png'])),

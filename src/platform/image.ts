@@ -1,5 +1,5 @@
 // Pictures: reading a picture's size, and decoding a local file for drawing.
-import { downloadFile, isTempFile, removeTempFile } from './file'
+import { fetchToFile, isTempFile, removeTempFile } from './file'
 
 export interface ImageInfoResult {
   ok: boolean
@@ -20,19 +20,14 @@ export function loadImage(path: string): Promise<HTMLImageElement> {
 
 /** Reads a picture's size. A remote picture is downloaded to a local file first. Never rejects. */
 export async function getImageInfo(opts: { src: string }): Promise<ImageInfoResult> {
-  let path = opts.src
-  let downloaded = false
-  if (!isTempFile(path)) {
-    const got = await downloadFile({ url: opts.src })
-    if (!got.ok || !got.tempFilePath) return { ok: false, errMsg: 'getImageInfo:fail' }
-    path = got.tempFilePath
-    downloaded = true
-  }
+  const local = isTempFile(opts.src)
+  const path = local ? opts.src : await fetchToFile(opts.src)
+  if (!path) return { ok: false, errMsg: 'getImageInfo:fail' }
   try {
     const img = await loadImage(path)
     return { ok: true, errMsg: 'getImageInfo:ok', path, width: img.naturalWidth, height: img.naturalHeight }
   } catch {
-    if (downloaded) removeTempFile(path)
+    if (!local) removeTempFile(path)
     return { ok: false, errMsg: 'getImageInfo:fail' }
   }
 }

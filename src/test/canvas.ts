@@ -2,7 +2,12 @@
 // context is kept in order, a picture drawn is kept as the blob of its local file, and an export
 // gives a PNG-typed blob whose text names the canvas's size ("png 654x1146").
 import { vi } from 'vitest'
-import { readTempFile } from '@/platform/file'
+import { resolveObjectURL } from 'node:buffer'
+
+/** The blob of a local file (a blob: address), while it is not released. */
+export function fileBlob(path: string): Blob | undefined {
+  return (resolveObjectURL(path) as Blob | undefined) ?? undefined
+}
 
 export type Call = [name: string, ...args: any[]]
 
@@ -27,7 +32,7 @@ export function installCanvas(faults: CanvasFaults = {}): RecordingCanvas {
     if (!records.has(c)) records.set(c, [])
     return records.get(c)!
   }
-  const seen = (a: unknown) => (a instanceof HTMLImageElement ? (readTempFile(a.src) ?? a.src) : a)
+  const seen = (a: unknown) => (a instanceof HTMLImageElement ? (fileBlob(a.src) ?? a.src) : a)
 
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     if (faults.noContext) return null
@@ -61,5 +66,7 @@ export function installCanvas(faults: CanvasFaults = {}): RecordingCanvas {
 
 /** The text of a blob (a drawn picture or an exported file). */
 export function blobText(b: unknown): Promise<string> {
-  return b instanceof Blob ? b.text() : Promise.resolve(String(b))
+  // node's own blobs (of blob: addresses) are not the page's Blob class
+  const text = (b as Blob | null)?.text
+  return typeof text === 'function' ? text.call(b) : Promise.resolve(String(b))
 }

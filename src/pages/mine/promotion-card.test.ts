@@ -4,9 +4,8 @@ import jsQR from 'jsqr'
 import { server } from '@mock/node'
 import { members, DEMO_PHONE } from '@mock/members'
 import { advance, answerWith, mountApp, recordRequests, settle, signedIn, toastText, topEl, type SeenRequest } from '@/test/harness'
-import { blobText, installCanvas, type Call, type CanvasFaults } from '@/test/canvas'
+import { blobText, fileBlob, installCanvas, type Call, type CanvasFaults } from '@/test/canvas'
 import { globalData } from '@/app/globalData'
-import { readTempFile } from '@/platform/file'
 import { isLoading } from '@/platform/toast'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
 
@@ -45,7 +44,7 @@ beforeEach(() => {
   held = null
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     if (albumRefuses) throw new Error('download blocked')
-    saved.push({ name: this.download, text: blobText(readTempFile(this.href)) })
+    saved.push({ name: this.download, text: blobText(fileBlob(this.href)) })
   })
   const picture = async ({ request }: { request: Request }) => {
     const path = new URL(request.url).pathname
