@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { webPackaging } from './scripts/webPackaging.ts'
+import { fakePortal } from './scripts/fakePortal.ts'
 import { fakePayForm } from './scripts/fakePayForm.ts'
 import { preloadEntryPage } from './scripts/preloadEntryPage.ts'
 
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(),
     webPackaging(),
+    fakePortal(),
     fakePayForm(),
     preloadEntryPage(),
     vue(),

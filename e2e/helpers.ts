@@ -98,6 +98,15 @@ export function recordApi(page: Page): { path: string; body: any }[] {
   return seen
 }
 
+/** What the app writes to the console from now on (not the browser's own notes at the level "verbose"). */
+export function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => {
+    if ((m.type() as string) !== 'verbose') lines.push(m.text())
+  })
+  return lines
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = null

@@ -1,13 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import { describe, expect, it } from 'vitest'
+import { askMiddleware } from './askMiddleware'
 import { serveFakePayForm } from './fakePayForm'
 
-function ask(url: string, method = 'GET') {
-  const res = { statusCode: 0, headers: {} as Record<string, string>, body: '', setHeader(k: string, v: string) { this.headers[k] = v }, end(b: string) { this.body = b } }
-  const next = vi.fn()
-  serveFakePayForm({ url, method } as IncomingMessage, res as unknown as ServerResponse, next)
-  return { res, next }
-}
+const ask = (url: string, method?: string) => askMiddleware(serveFakePayForm, url, method)
 
 describe('the demo web payment form', () => {
   it('draws the form for its address with the order number', () => {

@@ -20,6 +20,12 @@ function trimSlash(s: string | undefined): string {
   return (s ?? '').trim().replace(/\/+$/, '')
 }
 
+/** The demo's portal base, drawn by the dev and preview servers beside the fake API. */
+function demoPortal(kind: 'store' | 'promoter'): string {
+  const here = typeof location !== 'undefined' ? location : undefined
+  return here && /^https?:$/.test(here.protocol) ? `${here.origin}/fake-portal/${kind}` : ''
+}
+
 export const FAKE_API_BASE = '/fake-api/api'
 /** Where the fake API takes uploads when no upload service is set. */
 export const FAKE_UPLOAD_URL = '/fake-upload'
@@ -31,8 +37,8 @@ export function readSettings(): Settings {
     websiteH5: trimSlash(env.VITE_H5_BASE) || 'https://h5.quorvel.example',
     assetHost: trimSlash(env.VITE_ASSET_HOST) || (apiBase ? '' : '/fake-assets'),
     payAppId: (env.VITE_PAY_APP_ID ?? '').trim() || '2021000000000000',
-    storePortal: trimSlash(env.VITE_STORE_PORTAL),
-    promoterPortal: trimSlash(env.VITE_PROMOTER_PORTAL),
+    storePortal: trimSlash(env.VITE_STORE_PORTAL) || (apiBase ? '' : demoPortal('store')),
+    promoterPortal: trimSlash(env.VITE_PROMOTER_PORTAL) || (apiBase ? '' : demoPortal('promoter')),
     storePortalQa: trimSlash(env.VITE_STORE_PORTAL_QA),
     promoterPortalQa: trimSlash(env.VITE_PROMOTER_PORTAL_QA),
     uploadUrl: (env.VITE_UPLOAD_URL ?? '').trim() || (apiBase ? '' : FAKE_UPLOAD_URL),
