@@ -9,8 +9,8 @@ import { toNum } from './num'
 
 export interface PagedListOptions {
   url: string
-  /** rows per page */
-  limit?: number
+  /** rows per page; a getter is read when each page is asked for */
+  limit?: number | (() => number)
   /** the request's other fields (filter, search), read when a page is asked for */
   query?: () => Record<string, unknown>
   /** the spinner shown while a page loads; empty: none */
@@ -29,7 +29,8 @@ export interface PagedList<T> {
   list: Ref<T[]>
   /** the page asked for last */
   page: Ref<number>
-  limit: number
+  /** rows per page, as the next request asks */
+  readonly limit: number
   /** from the last reply that carried a list; the empty text before the first */
   countPage: Ref<unknown>
   curPage: Ref<unknown>
@@ -37,7 +38,7 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** empty the rows and load page 1 */
   reload: () => void
-  /** as reload, but does nothing (false) while page 1 of the same filter is still on its way */
+  /** as reload, but does nothing (false) while page 1 of the same filter and page size is still on its way */
   reloadOnce: () => boolean
   /** empty the rows and forget the page on its way, asking nothing */
   clear: () => void
@@ -48,7 +49,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): PagedList<T> {
-  const limit = opts.limit ?? 20
+  const limitNow = () => (typeof opts.limit === 'function' ? opts.limit() : (opts.limit ?? 20))
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const countPage = ref<unknown>('')
@@ -57,21 +58,22 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
   let loadedPage = 0
-  // the filter sent with the latest request
+  // the page size and filter sent with the latest request
   let sentQuery = ''
 
   const queryNow = () => opts.query?.() ?? {}
+  const keyOf = (query: Record<string, unknown>) => JSON.stringify([limitNow(), query])
 
   function load(p: number): void {
     const seq = ++latest
     const query = queryNow()
-    sentQuery = JSON.stringify(query)
+    sentQuery = keyOf(query)
     page.value = p
     loading.value = true
     if (opts.loadingTitle) showLoading({ title: opts.loadingTitle, mask: false })
     sendXHR({
       url: opts.url,
-      data: { limit, page: p, ...query },
+      data: { limit: limitNow(), page: p, ...query },
       success: (res) => {
         if (seq !== latest) return
         if (opts.okOnly && replyCode(res.data) !== 200) {
@@ -117,7 +119,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   }
 
   function reloadOnce(): boolean {
-    if (loading.value && page.value === 1 && JSON.stringify(queryNow()) === sentQuery) return false
+    if (loading.value && page.value === 1 && keyOf(queryNow()) === sentQuery) return false
     reload()
     return true
   }
@@ -144,5 +146,19 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     return 'asked'
   }
 
-  return { list, page, limit, countPage, curPage, loading, reload, reloadOnce, clear, more, hasMore }
+  return {
+    list,
+    page,
+    get limit() {
+      return limitNow()
+    },
+    countPage,
+    curPage,
+    loading,
+    reload,
+    reloadOnce,
+    clear,
+    more,
+    hasMore,
+  }
 }
