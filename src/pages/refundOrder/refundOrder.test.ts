@@ -133,6 +133,15 @@ describe('after-sales list: rows', () => {
     }
   })
 
+  it('opens from the member centre\'s "退款/售后" tile', async () => {
+    await mountApp('/pages/mine/mine', { storage: signedIn() })
+    const sent = lists()
+    const tile = Array.from(topEl().querySelectorAll<HTMLElement>('.mine-orders__tile')).find((t) => t.textContent?.trim() === '退款/售后')
+    await tap(tile!)
+    expect(top().route).toBe(ROUTE)
+    expect(sent()).toEqual([FIRST])
+  })
+
   it('shows the empty state without rows', async () => {
     server.use(http.post(api('/order/list'), () => HttpResponse.json({ code: 200, data: { list: [], count_page: 0, cur_page: 1 } })))
     await open()
