@@ -70,7 +70,7 @@ describe('after-sales detail: what it shows', () => {
     expect(text('.sale-card__evidence')).toBe('上传凭证(3/4)')
     expect(qq('.media-grid__tile').map((t) => t.tagName)).toEqual(['VIDEO', 'BUTTON', 'BUTTON'])
     expect(qq('.media-grid__tile').map((t) => t.getAttribute('aria-label'))).toEqual(['凭证1', '查看凭证2', '查看凭证3'])
-    expect(blocks()).toEqual(['sale-banner', 'refund-goods', 'sale-card', 'sale-service', 'sale-footer'])
+    expect(blocks()).toEqual(['sale-banner', 'refund-goods', 'refund-form', 'sale-service', 'refund-footer'])
     expect(text('.sale-footer__cancel')).toBe('取消申请')
   })
 
@@ -89,7 +89,7 @@ describe('after-sales detail: what it shows', () => {
     expect(text('.sale-banner__title')).toBe(title)
     expect(q('.sale-banner__remark')?.textContent ?? null).toBe(remark)
     // only a request under review can be cancelled; otherwise the service row ends the page
-    expect(blocks().at(-1)).toBe(status === 0 ? 'sale-footer' : 'sale-service')
+    expect(blocks().at(-1)).toBe(status === 0 ? 'refund-footer' : 'sale-service')
   })
 
   it('leaves out the description and the evidence when the request has none', async () => {
