@@ -6,6 +6,8 @@ afterAll(closeBrowser)
 
 const DETAIL = '/pages/orderDeatil/orderDeatil'
 const REFUND = '/pages/refundPage/refundPage'
+const AFTER_SALES = '/pages/refundOrder/refundOrder'
+const AFTER_SALE = '/pages/refundDetail/refundDetail'
 // a 1×1 picture
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
@@ -14,10 +16,15 @@ async function addPicture(page: Page, name: string) {
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
+const barButtons = (page: Page) => topPage(page).locator('.detail-bar button').allTextContents()
+
 describe('refund request', () => {
-  it('from the order detail: a reason, two pictures with one taken off again, sent', async () => {
+  it('from the order detail: a reason, two pictures with one taken off again, sent, followed and cancelled', async () => {
     const { page, close } = await openApp(`${DETAIL}?order_id=8`, { signedIn: true })
     const seen = recordApi(page)
+    await expect.poll(() => barButtons(page)).toContain('退款售后')
+    const buttonsBefore = (await barButtons(page)).map((t) => t.trim())
+    const orderNo = (await topPage(page).locator('.detail-facts__no').textContent())!.trim()
     await topPage(page).getByRole('button', { name: '退款售后' }).click()
     await waitForRoute(page, REFUND)
     const form = topPage(page)
@@ -45,6 +52,35 @@ describe('refund request', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ order_id: '8', msg_id: 2, memo: '收到时外包装破损', image_list: [kept] })
     expect(kept).toMatch(/\/fake-upload\/files\/\d+\/second\.png$/)
+
+    // the form gives way to the after-sales list, where the request is under way
+    await waitForRoute(page, AFTER_SALES)
+    const row = topPage(page).locator('.sale-card', { hasText: orderNo })
+    await expect.poll(() => row.locator('.sale-card__state').textContent()).toBe('售后中')
+    await row.getByRole('button', { name: '查看售后' }).click()
+    await waitForRoute(page, AFTER_SALE)
+    const detail = topPage(page)
+    await expect.poll(() => detail.locator('.sale-banner').textContent()).toBe('退款审核中')
+    expect((await detail.locator('.sale-card__reason').textContent())?.trim()).toBe('商品质量问题')
+    expect(await detail.locator('.sale-card__memo-text').textContent()).toBe('收到时外包装破损')
+    expect(await detail.locator('.sale-card__evidence').textContent()).toBe('上传凭证(1/4)')
+    expect(await detail.getByRole('img', { name: '凭证1' }).getAttribute('src')).toBe(kept)
+
+    await detail.getByRole('button', { name: '取消申请' }).click()
+    await page.locator('.van-dialog', { hasText: '取消后订单将恢复原状态，确认取消吗' }).getByRole('button', { name: '确定' }).click()
+    await waitForRoute(page, AFTER_SALES)
+    expect(seen.filter((r) => r.path === '/return/cancel')).toHaveLength(1)
+    // the order is listed with no after-sales state any more
+    const again = topPage(page).locator('.sale-card', { hasText: orderNo })
+    await again.waitFor()
+    expect(await again.locator('.sale-card__state').count()).toBe(0)
+
+    // back through the earlier list to the order detail, which offers what it did before
+    await page.goBack()
+    await waitForRoute(page, AFTER_SALES)
+    await page.goBack()
+    await waitForRoute(page, DETAIL)
+    expect((await barButtons(page)).map((t) => t.trim())).toEqual(buttonsBefore)
     await close()
   })
 })

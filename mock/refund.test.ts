@@ -29,7 +29,7 @@ describe('fake refund requests', () => {
     const o = findOrder(1, 7)!
     expect(o.return_status).toBe(1)
     const back = (Number(o.can_return_money) - Number(o.cost_freight)).toFixed(2)
-    expect(returns()).toMatchObject([
+    expect(returns().filter((r) => r.order_id === 7)).toMatchObject([
       { order_id: 7, member_id: 1, status: 0, return_msg: '商品与描述不符', return_money: '0.00', retuen_balance: back, memo: '破损', image_list: ['https://cdn.example/a.jpg'] },
     ])
     expect((await api('/return/add', request({ order_id: 7 }))).body.msg).toBe('该订单正在售后中')
@@ -50,8 +50,9 @@ describe('fake refund requests', () => {
     ['five evidence items', { image_list: ['a', 'b', 'c', 'd', 'e'] }, '凭证参数错误'],
     ['a description over 300', { memo: '字'.repeat(301) }, '补充描述最多300字'],
   ])('refuses %s', async (_n, over, msg) => {
+    const before = structuredClone(returns())
     const r = await api('/return/add', request(over))
     expect([r.code, r.body.msg]).toEqual([400, msg])
-    expect(returns()).toEqual([])
+    expect(returns()).toEqual(before)
   })
 })

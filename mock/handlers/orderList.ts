@@ -1,6 +1,10 @@
 import { http } from 'msw'
 import { api, fail, ok, route } from '../envelope'
 import { findOrder, orders, setOrderState, type OrderRecord } from '../orders'
+import { returns } from '../returns'
+
+/** The list's after-sales filter: orders with a refund request, of any zone (`type` 2 comes with it). */
+const AFTER_SALES = -5
 
 const KEFU_QR = '/fake-assets/kefu-qr.png'
 const SERVICE_PHONE = '400-820-5566'
@@ -15,7 +19,7 @@ function listRow({ member_id: _m, ...row }: OrderRecord) {
 }
 
 export const handlers = [
-  // the member's orders, newest first, by zone, state and order number
+  // the member's orders, newest first, by zone, state and order number (after-sales: also by goods name)
   http.post(
     api('/order/list'),
     route(
@@ -23,11 +27,13 @@ export const handlers = [
         const limit = Math.max(1, Math.floor(Number(body.limit)) || 10)
         const page = Math.max(1, Math.floor(Number(body.page)) || 1)
         const sn = isEmpty(body.order_sn) ? '' : String(body.order_sn).trim()
+        const afterSales = !isEmpty(body.status) && Number(body.status) === AFTER_SALES
+        const requested = new Set(returns().map((r) => r.order_id))
         const rows = orders()
           .filter((o) => o.member_id === member!.id)
-          .filter((o) => isEmpty(body.type) || o.type === Number(body.type))
-          .filter((o) => isEmpty(body.status) || o.sta === Number(body.status))
-          .filter((o) => !sn || String(o.order_no).includes(sn))
+          .filter((o) => afterSales || isEmpty(body.type) || o.type === Number(body.type))
+          .filter((o) => (afterSales ? requested.has(o.order_id) : isEmpty(body.status) || o.sta === Number(body.status)))
+          .filter((o) => !sn || String(o.order_no).includes(sn) || (afterSales && o.item.some((it: { goods_name: string }) => it.goods_name.includes(sn))))
           .sort((a, b) => b.order_id - a.order_id)
         const count_page = Math.ceil(rows.length / limit)
         return ok({

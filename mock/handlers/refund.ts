@@ -1,17 +1,8 @@
 import { http } from 'msw'
 import { nextId } from '../db'
 import { api, fail, ok, route } from '../envelope'
-import { findOrder, type OrderRecord } from '../orders'
-import { MAX_EVIDENCE, MAX_MEMO, reasons, returns } from '../returns'
-
-const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
-const money = (c: number) => (c / 100).toFixed(2)
-
-/** What goes back, as money and to the balance: all to the balance once any was deducted. */
-function refundOf(order: OrderRecord): { return_money: string; retuen_balance: string } {
-  const n = cents(order.can_return_money) - cents(order.cost_freight)
-  return cents(order.use_balance) > 0 ? { return_money: '0.00', retuen_balance: money(n) } : { return_money: money(n), retuen_balance: '0.00' }
-}
+import { findOrder } from '../orders'
+import { MAX_EVIDENCE, MAX_MEMO, reasons, refundOf, returns } from '../returns'
 
 function now(): string {
   const d = new Date()
@@ -49,6 +40,7 @@ export const handlers = [
           memo,
           image_list: list as string[],
           created_at: now(),
+          before_return_status: order.return_status,
         })
         order.return_status = 1
         return ok(null, '申请成功')

@@ -22,3 +22,13 @@ export function isAssetTypeAnImage(extension: string): boolean {
 export function mediaItemOf(url: string, name: string = url): MediaItem {
   return { url, type: isAssetTypeAnImage(extensionOf(name)) ? 'image' : 'video' }
 }
+
+/**
+ * What a tap on tile `p` previews: the addresses of the pictures only, in order, starting at the
+ * picture with the tapped tile's address (its last place when the address is there twice).
+ */
+export function previewOf(items: MediaItem[], p: number): { urls: string[]; current: number } {
+  const urls = items.filter((m) => m.type === 'image').map((m) => m.url)
+  const current = urls.lastIndexOf(items[p]?.url ?? '')
+  return { urls, current: Math.max(0, current) }
+}

@@ -58,6 +58,37 @@ describe('usePagedList', () => {
     ])
   })
 
+  it('reads a limit getter for every page, so a list may change its page size', async () => {
+    const { asked } = serve(3)
+    let size = 10
+    const l = usePagedList<string>({ url: '/x/list', limit: () => size })
+    expect(l.limit).toBe(10)
+    l.reload()
+    await settle()
+    size = 20
+    expect(l.limit).toBe(20)
+    l.more()
+    await settle()
+    l.reload()
+    await settle()
+    expect(asked.map((b) => [b.page, b.limit])).toEqual([[1, 10], [2, 20], [1, 20]])
+  })
+
+  it('reloadOnce asks again while page 1 is on its way with another page size', async () => {
+    const { gate, asked } = serve(1)
+    let size = 10
+    const l = usePagedList<string>({ url: '/x/list', limit: () => size })
+    const first = gate(1)
+    l.reload()
+    await settle()
+    size = 20
+    expect(l.reloadOnce()).toBe(true)
+    expect(l.reloadOnce()).toBe(false)
+    first.open()
+    await settle()
+    expect(asked.map((b) => b.limit)).toEqual([10, 20])
+  })
+
   it.each([
     ['cur_page', true],
     ['page', false],

@@ -9,8 +9,8 @@ import { toNum } from './num'
 
 export interface PagedListOptions {
   url: string
-  /** rows per page */
-  limit?: number
+  /** rows per page; a getter is read when each page is asked for */
+  limit?: number | (() => number)
   /** the request field that carries the rows per page */
   sizeKey?: 'limit' | 'pageSize'
   /** the request's other fields (filter, search), read when a page is asked for */
@@ -34,7 +34,8 @@ export interface PagedList<T> {
   list: Ref<T[]>
   /** the page asked for last */
   page: Ref<number>
-  limit: number
+  /** rows per page, as the next request asks */
+  readonly limit: number
   /** from the last reply that carried a list; the empty text before the first */
   countPage: Ref<unknown>
   curPage: Ref<unknown>
@@ -42,7 +43,7 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** empty the rows and load page 1 */
   reload: () => void
-  /** as reload, but does nothing (false) while page 1 of the same filter is still on its way */
+  /** as reload, but does nothing (false) while page 1 of the same filter and page size is still on its way */
   reloadOnce: () => boolean
   /** empty the rows and forget the page on its way, asking nothing */
   clear: () => void
@@ -53,7 +54,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): PagedList<T> {
-  const limit = opts.limit ?? 20
+  const limitNow = () => (typeof opts.limit === 'function' ? opts.limit() : (opts.limit ?? 20))
   const sizeKey = opts.sizeKey ?? 'limit'
   // 'short' end test: the last page that arrived was full
   let lastFull = true
@@ -65,21 +66,23 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
   let loadedPage = 0
-  // the filter sent with the latest request
+  // the page size and filter sent with the latest request
   let sentQuery = ''
 
   const queryNow = () => opts.query?.() ?? {}
+  const keyOf = (query: Record<string, unknown>) => JSON.stringify([limitNow(), query])
 
   function load(p: number): void {
     const seq = ++latest
     const query = queryNow()
-    sentQuery = JSON.stringify(query)
+    const size = limitNow()
+    sentQuery = keyOf(query)
     page.value = p
     loading.value = true
     if (opts.loadingTitle) showLoading({ title: opts.loadingTitle, mask: false })
     sendXHR({
       url: opts.url,
-      data: { [sizeKey]: limit, page: p, ...query },
+      data: { [sizeKey]: size, page: p, ...query },
       success: (res) => {
         if (seq !== latest) return
         if (opts.okOnly && replyCode(res.data) !== 200) {
@@ -96,7 +99,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
         }
         list.value = p === 1 ? rows.slice() : list.value.concat(rows)
         loadedPage = p
-        lastFull = rows.length >= limit
+        lastFull = rows.length >= size
         countPage.value = data.count_page ?? ''
         curPage.value = data.cur_page ?? ''
       },
@@ -128,7 +131,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   }
 
   function reloadOnce(): boolean {
-    if (loading.value && page.value === 1 && JSON.stringify(queryNow()) === sentQuery) return false
+    if (loading.value && page.value === 1 && keyOf(queryNow()) === sentQuery) return false
     reload()
     return true
   }
@@ -156,5 +159,19 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     return 'asked'
   }
 
-  return { list, page, limit, countPage, curPage, loading, reload, reloadOnce, clear, more, hasMore }
+  return {
+    list,
+    page,
+    get limit() {
+      return limitNow()
+    },
+    countPage,
+    curPage,
+    loading,
+    reload,
+    reloadOnce,
+    clear,
+    more,
+    hasMore,
+  }
 }

@@ -182,14 +182,15 @@ describe('submitting', () => {
     expect(shownUrls()).toHaveLength(2)
     expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '申请成功', icon: 'success', duration: 2000 }))
     expect(findOrder(1, 8)!.return_status).toBe(1)
-    expect(returns()).toMatchObject([{ order_id: 8, status: 0, return_msg: '商品与描述不符', memo: '颜色与图片不一致', image_list: shownUrls() }])
+    expect(returns().filter((r) => r.order_id === 8)).toMatchObject([{ status: 0, return_msg: '商品与描述不符', memo: '颜色与图片不一致', image_list: shownUrls() }])
+    // sent once: the form does not go twice while it is being replaced
+    await submit()
+    expect(sent('/return/add')).toHaveLength(1)
     await advance(1400)
     expect(replace).not.toHaveBeenCalled()
     await advance(100)
     expect(replace).toHaveBeenCalledExactlyOnceWith({ url: '/pages/refundOrder/refundOrder' })
-    // sent once: the form does not go twice while it is being replaced
-    await submit()
-    expect(sent('/return/add')).toHaveLength(1)
+    expect(top().route).toBe('/pages/refundOrder/refundOrder')
   })
 
   it('a bare form sends an empty description and an empty evidence list', async () => {
