@@ -22,3 +22,24 @@ export function isAssetTypeAnImage(extension: string): boolean {
 export function mediaItemOf(url: string, name: string = url): MediaItem {
   return { url, type: isAssetTypeAnImage(extensionOf(name)) ? 'image' : 'video' }
 }
+
+/**
+ * What the picture preview shows for a tap on `items[index]`: the pictures of `items` alone, in
+ * order (videos left out), started at the tapped one.
+ */
+export function previewOf(items: MediaItem[], index: number): { urls: string[]; current: number } {
+  const urls: string[] = []
+  let current = -1
+  items.forEach((m, i) => {
+    if (m.type !== 'image') return
+    if (i === index) current = urls.length
+    urls.push(m.url)
+  })
+  return { urls, current }
+}
+
+/** The display records of stored addresses (a review's `image`, a request's `image_list`); anything else: none. */
+export function mediaListOf(addresses: unknown): MediaItem[] {
+  if (!Array.isArray(addresses)) return []
+  return addresses.filter((a): a is string => typeof a === 'string' && a !== '').map((a) => mediaItemOf(a))
+}

@@ -19,8 +19,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
-  /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
-  okOnly?: boolean
+  /** only a reply with code 200 brings rows; any other shows the server's text ('quiet': nothing) and keeps the rows shown */
+  okOnly?: boolean | 'quiet'
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -33,6 +33,8 @@ export interface PagedList<T> {
   /** from the last reply that carried a list; the empty text before the first */
   countPage: Ref<unknown>
   curPage: Ref<unknown>
+  /** the `data` of the last reply that carried a list (counts and totals beside it); undefined before */
+  data: Ref<Record<string, any> | undefined>
   /** a page load is under way */
   loading: Ref<boolean>
   /** empty the rows and load page 1 */
@@ -53,6 +55,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   const page = ref(1)
   const countPage = ref<unknown>('')
   const curPage = ref<unknown>('')
+  const data = shallowRef<Record<string, any> | undefined>(undefined)
   const loading = ref(false)
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
@@ -75,12 +78,12 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       success: (res) => {
         if (seq !== latest) return
         if (opts.okOnly && replyCode(res.data) !== 200) {
-          $msg(replyText(res.data))
+          if (opts.okOnly !== 'quiet') $msg(replyText(res.data))
           page.value = Math.max(1, loadedPage)
           return
         }
-        const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
-        const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
+        const got = res.data && typeof res.data === 'object' ? res.data.data : undefined
+        const rows = got && Array.isArray(got.list) ? (got.list as T[]) : undefined
         if (!rows) {
           // a refused or broken reply: the rows shown so far stay
           page.value = Math.max(1, loadedPage)
@@ -88,8 +91,9 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
         }
         list.value = p === 1 ? rows.slice() : list.value.concat(rows)
         loadedPage = p
-        countPage.value = data.count_page ?? ''
-        curPage.value = data.cur_page ?? ''
+        countPage.value = got.count_page ?? ''
+        curPage.value = got.cur_page ?? ''
+        data.value = got
       },
       fail: () => {
         if (seq === latest) page.value = Math.max(1, loadedPage)
@@ -129,6 +133,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     page.value = 1
     countPage.value = ''
     curPage.value = ''
+    data.value = undefined
     if (loading.value && opts.loadingTitle) hideLoading()
     loading.value = false
   }
@@ -144,5 +149,5 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     return 'asked'
   }
 
-  return { list, page, limit, countPage, curPage, loading, reload, reloadOnce, clear, more, hasMore }
+  return { list, page, limit, countPage, curPage, data, loading, reload, reloadOnce, clear, more, hasMore }
 }
