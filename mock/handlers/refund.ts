@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { nextId } from '../db'
+import { nextId, nowText } from '../db'
 import { api, fail, ok, route } from '../envelope'
 import { findOrder, type OrderRecord } from '../orders'
 import { MAX_EVIDENCE, MAX_MEMO, reasons, returns } from '../returns'
@@ -11,12 +11,6 @@ const money = (c: number) => (c / 100).toFixed(2)
 function refundOf(order: OrderRecord): { return_money: string; retuen_balance: string } {
   const n = cents(order.can_return_money) - cents(order.cost_freight)
   return cents(order.use_balance) > 0 ? { return_money: '0.00', retuen_balance: money(n) } : { return_money: money(n), retuen_balance: '0.00' }
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export const handlers = [
@@ -48,7 +42,7 @@ export const handlers = [
           ...refundOf(order),
           memo,
           image_list: list as string[],
-          created_at: now(),
+          created_at: nowText(),
         })
         order.return_status = 1
         return ok(null, '申请成功')

@@ -2,6 +2,7 @@
 // one of them) and a video player going full screen. Pages reach these only through here.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import { takeBack } from './navigation'
 
 export interface PreviewImageOptions {
   urls: string[]
@@ -9,11 +10,30 @@ export interface PreviewImageOptions {
   current?: number
 }
 
-/** Opens the picture preview over the page; a tap on a picture closes it. */
+let releaseBack: (() => void) | null = null
+
+/** Opens the picture preview over the page; a tap on a picture, or the back, closes it. */
 export function previewImage(opts: PreviewImageOptions): void {
   if (!opts.urls.length) return
   const at = Math.min(Math.max(0, Math.floor(opts.current ?? 0) || 0), opts.urls.length - 1)
-  showImagePreview({ images: opts.urls.slice(), startPosition: at, className: 'p-image-preview' })
+  const closed = () => {
+    releaseBack?.()
+    releaseBack = null
+  }
+  closed()
+  const preview = showImagePreview({
+    images: opts.urls.slice(),
+    startPosition: at,
+    className: 'p-image-preview',
+    // the back closes the preview alone (below), not the page under it too
+    closeOnPopstate: false,
+    onClose: closed,
+  })
+  releaseBack = takeBack(() => {
+    preview?.close()
+    closed()
+    return true
+  })
 }
 
 interface PhoneVideo extends HTMLVideoElement {
