@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { nextId, nowText } from '../db'
+import { nextId } from '../db'
+import { nowText } from '../clock'
 import { api, fail, ok, route } from '../envelope'
 import { findOrder, type OrderRecord } from '../orders'
 import { MAX_EVIDENCE, MAX_MEMO, reasons, returns } from '../returns'

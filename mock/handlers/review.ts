@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { nextId, nowText } from '../db'
+import { nextId } from '../db'
+import { nowText } from '../clock'
 import { api, fail, ok, route } from '../envelope'
 import { findGoods } from '../goods'
 import { findOrder } from '../orders'

@@ -55,7 +55,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   const page = ref(1)
   const countPage = ref<unknown>('')
   const curPage = ref<unknown>('')
-  const data = shallowRef<Record<string, any> | undefined>(undefined)
+  const lastData = shallowRef<Record<string, any> | undefined>(undefined)
   const loading = ref(false)
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
@@ -82,8 +82,8 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
           page.value = Math.max(1, loadedPage)
           return
         }
-        const got = res.data && typeof res.data === 'object' ? res.data.data : undefined
-        const rows = got && Array.isArray(got.list) ? (got.list as T[]) : undefined
+        const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
+        const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
           // a refused or broken reply: the rows shown so far stay
           page.value = Math.max(1, loadedPage)
@@ -91,9 +91,9 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
         }
         list.value = p === 1 ? rows.slice() : list.value.concat(rows)
         loadedPage = p
-        countPage.value = got.count_page ?? ''
-        curPage.value = got.cur_page ?? ''
-        data.value = got
+        countPage.value = data.count_page ?? ''
+        curPage.value = data.cur_page ?? ''
+        lastData.value = data
       },
       fail: () => {
         if (seq === latest) page.value = Math.max(1, loadedPage)
@@ -133,7 +133,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     page.value = 1
     countPage.value = ''
     curPage.value = ''
-    data.value = undefined
+    lastData.value = undefined
     if (loading.value && opts.loadingTitle) hideLoading()
     loading.value = false
   }
@@ -149,5 +149,5 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     return 'asked'
   }
 
-  return { list, page, limit, countPage, curPage, data, loading, reload, reloadOnce, clear, more, hasMore }
+  return { list, page, limit, countPage, curPage, data: lastData, loading, reload, reloadOnce, clear, more, hasMore }
 }
