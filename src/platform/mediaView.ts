@@ -39,7 +39,6 @@ export function previewImage(opts: PreviewImageOptions): void {
 interface PhoneVideo extends HTMLVideoElement {
   // Safari on the iPhone has no element full screen, only its own for videos
   webkitEnterFullscreen?: () => void
-  webkitDisplayingFullscreen?: boolean
 }
 
 /** Asks the player to go full screen (browsers allow it only shortly after a tap). */
@@ -61,7 +60,7 @@ export function stopVideo(video: HTMLVideoElement): void {
  * function that stops listening.
  */
 export function onFullScreenChange(video: HTMLVideoElement, fn: (fullScreen: boolean) => void): () => void {
-  let full = false
+  let full = document.fullscreenElement === video
   const change = (now: boolean) => {
     // the document tells every player of every change: only this one's own count
     if (now === full) return
