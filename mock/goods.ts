@@ -115,7 +115,8 @@ function seedGoods(): Goods[] {
           n % 2 === 0
             ? { user_avatar: picture('avatar', n % 5), user_name: `会员${1000 + n}`, created_at: '2026-12-20 10:21:08', star: 3 + (n % 3), content: '包装很好，物流很快，味道不错。', image: [] }
             : null,
-        comment_count: n % 2 === 0 ? 3 + (n % 9) : 0,
+        // good 2 has more reviews than one page of the review list holds
+        comment_count: n === 2 ? 26 : n % 2 === 0 ? 3 + (n % 9) : 0,
         limit_num: n % 7 === 0 ? 3 : 0,
         total_buy: {},
         attribute_list,

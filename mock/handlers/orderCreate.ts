@@ -5,6 +5,7 @@ import { cartRows } from '../cart'
 import { orders, type OrderRecord } from '../orders'
 import type { Member } from '../members'
 import { nextId } from '../db'
+import { nowText } from '../clock'
 import { formatCents, toCents } from '@/common/money'
 
 // Checkout on the fake API: the preview, the two ways of creating an order, and paying it.
@@ -28,12 +29,6 @@ interface AddressRow {
   mobile?: string
   address?: string
   area_list?: string
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** The member's address, asked of the address area of this same fake API (null when it does not answer). */
@@ -98,7 +93,7 @@ async function create(request: Request, member: Member, body: Record<string, any
   const payType = points ? type : Number(body.pay_type) === 4 ? 4 : 3
   const left = points ? 0 : t.order - use
   const id = nextId()
-  const created = now()
+  const created = nowText()
   const sn = `QV${created.replace(/\D/g, '').slice(0, 8)}${id}`
   const record: OrderRecord = {
     member_id: member.id,
@@ -242,7 +237,7 @@ export const handlers = [
           const cash = toCents(member!.cash_balance)
           if (use > cash) return fail(0, '余额不足')
           member!.cash_balance = formatCents(cash - use)
-          Object.assign(order, { sta: 10, status: STATUS_PAID, pay_at: now() })
+          Object.assign(order, { sta: 10, status: STATUS_PAID, pay_at: nowText() })
           return ok(null, '支付成功')
         }
         if (type === 4 && order.pay_type === 4) {

@@ -1,14 +1,9 @@
 import { http } from 'msw'
 import { nextId } from '../db'
+import { nowText } from '../clock'
 import { api, fail, ok, route } from '../envelope'
 import { findOrder } from '../orders'
 import { MAX_EVIDENCE, MAX_MEMO, reasons, refundOf, returns } from '../returns'
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export const handlers = [
   http.post(api('/return/msgList'), route(() => ok(reasons()))),
@@ -39,7 +34,7 @@ export const handlers = [
           ...refundOf(order),
           memo,
           image_list: list as string[],
-          created_at: now(),
+          created_at: nowText(),
           before_return_status: order.return_status,
         })
         order.return_status = 1

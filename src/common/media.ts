@@ -24,11 +24,29 @@ export function mediaItemOf(url: string, name: string = url): MediaItem {
 }
 
 /**
- * What a tap on tile `p` previews: the addresses of the pictures only, in order, starting at the
- * picture with the tapped tile's address (its last place when the address is there twice).
+ * What the picture preview shows for a tap on `items[index]`: the pictures of `items` alone, in
+ * order (videos left out), started at the tapped one — by its own place, or with `sameAddress`
+ * 'last' at the last place of a picture with the tapped one's address. A tap on anything but a
+ * picture starts nowhere (-1).
  */
-export function previewOf(items: MediaItem[], p: number): { urls: string[]; current: number } {
-  const urls = items.filter((m) => m.type === 'image').map((m) => m.url)
-  const current = urls.lastIndexOf(items[p]?.url ?? '')
-  return { urls, current: Math.max(0, current) }
+export function previewOf(
+  items: MediaItem[],
+  index: number,
+  sameAddress: 'own' | 'last' = 'own',
+): { urls: string[]; current: number } {
+  const urls: string[] = []
+  let current = -1
+  items.forEach((m, i) => {
+    if (m.type !== 'image') return
+    if (i === index) current = urls.length
+    urls.push(m.url)
+  })
+  if (current >= 0 && sameAddress === 'last') current = urls.lastIndexOf(urls[current])
+  return { urls, current }
+}
+
+/** The display records of stored addresses (a review's `image`, a request's `image_list`); anything else: none. */
+export function mediaListOf(addresses: unknown): MediaItem[] {
+  if (!Array.isArray(addresses)) return []
+  return addresses.filter((a): a is string => typeof a === 'string' && a !== '').map((a) => mediaItemOf(a))
 }

@@ -242,6 +242,24 @@ describe('usePagedList: refusals, clearing and repeated reloads', () => {
     expect(l.list.value).toEqual(['1a', '1b', '2a', '2b'])
   })
 
+  it("with okOnly 'quiet' a refusal shows nothing; data stays that of the last reply with a list", async () => {
+    serve(3)
+    const l = usePagedList<string>({ url: '/x/list', limit: 2, okOnly: 'quiet', loadingTitle: '加载中' })
+    expect(l.data.value).toBeUndefined()
+    l.reload()
+    await settle()
+    expect(l.data.value).toEqual({ list: ['1a', '1b'], count_page: 3, cur_page: 1 })
+    server.use(http.post(api('/x/list'), () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: { list: ['bad'], count_page: 9 } }), { once: true }))
+    l.more()
+    await settle()
+    expect(l.list.value).toEqual(['1a', '1b'])
+    expect(toastText()).toBe('')
+    expect(isLoading()).toBe(false)
+    expect(l.data.value).toMatchObject({ count_page: 3, cur_page: 1 })
+    l.clear()
+    expect(l.data.value).toBeUndefined()
+  })
+
   it('clear empties the rows, drops the page on its way and hides its spinner', async () => {
     const { gate, asked } = serve(3)
     const l = usePagedList<string>({ url: '/x/list', limit: 2, loadingTitle: '加载中' })

@@ -24,8 +24,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page' | 'short'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
-  /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
-  okOnly?: boolean
+  /** only a reply with code 200 brings rows; any other shows the server's text ('quiet': nothing) and keeps the rows shown */
+  okOnly?: boolean | 'quiet'
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -39,6 +39,8 @@ export interface PagedList<T> {
   /** from the last reply that carried a list; the empty text before the first */
   countPage: Ref<unknown>
   curPage: Ref<unknown>
+  /** the `data` of the last reply that carried a list (counts and totals beside it); undefined before */
+  data: Ref<Record<string, any> | undefined>
   /** a page load is under way */
   loading: Ref<boolean>
   /** empty the rows and load page 1 */
@@ -62,6 +64,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
   const page = ref(1)
   const countPage = ref<unknown>('')
   const curPage = ref<unknown>('')
+  const lastData = shallowRef<Record<string, any> | undefined>(undefined)
   const loading = ref(false)
   let latest = 0
   // the last page whose rows arrived; a page that failed is asked again next time
@@ -86,7 +89,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       success: (res) => {
         if (seq !== latest) return
         if (opts.okOnly && replyCode(res.data) !== 200) {
-          $msg(replyText(res.data))
+          if (opts.okOnly !== 'quiet') $msg(replyText(res.data))
           page.value = Math.max(1, loadedPage)
           return
         }
@@ -102,6 +105,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
         lastFull = rows.length >= size
         countPage.value = data.count_page ?? ''
         curPage.value = data.cur_page ?? ''
+        lastData.value = data
       },
       fail: () => {
         if (seq === latest) page.value = Math.max(1, loadedPage)
@@ -144,6 +148,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     page.value = 1
     countPage.value = ''
     curPage.value = ''
+    lastData.value = undefined
     if (loading.value && opts.loadingTitle) hideLoading()
     loading.value = false
   }
@@ -167,6 +172,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     },
     countPage,
     curPage,
+    data: lastData,
     loading,
     reload,
     reloadOnce,

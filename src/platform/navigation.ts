@@ -310,8 +310,21 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   })
 }
 
+// Something shown over every page (the picture preview) may take the back for itself: it closes, the page stays.
+const backTakers: (() => boolean)[] = []
+
+/** `take` is asked first at every back; true: it has used the back. Returns the function that stops asking it. */
+export function takeBack(take: () => boolean): () => void {
+  backTakers.push(take)
+  return () => {
+    const i = backTakers.indexOf(take)
+    if (i >= 0) backTakers.splice(i, 1)
+  }
+}
+
 /** The page's own back button or the browser's back: the page may cancel it. */
 export function pressBack(): Promise<NavResult> {
+  for (const take of backTakers.slice().reverse()) if (take()) return Promise.resolve({ ok: false, errMsg: 'navigateBack:cancelled' })
   const top = topPage.value
   if (top && fire(top, 'backPress', { from: 'backbutton' }) === true) return Promise.resolve({ ok: false, errMsg: 'navigateBack:cancelled' })
   return navigateBack()
@@ -469,6 +482,7 @@ export function routeFromAddress(): string | null {
 /** Tests: forget every page. */
 export function resetNavigation(): void {
   generation++
+  backTakers.length = 0
   for (const p of alive.slice()) unload(p)
   stack.splice(0, stack.length)
   alive.splice(0, alive.length)

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { goods } from '@mock/goods'
 import { cartRows } from '@mock/cart'
-import { mountApp, signedIn, settle, advance, topEl, bodyText, toastText as toast } from '@/test/harness'
+import { mountApp, signedIn, settle, advance, top, topEl, bodyText, toastText as toast } from '@/test/harness'
 import { globalData } from '@/app/globalData'
 import * as nav from '@/platform/navigation'
 
@@ -114,6 +114,8 @@ describe('goods detail: the page', () => {
     expect($$('.stars .icon-xingxing')).toHaveLength(4)
     await tap('.all-reviews')
     expect(pushed()).toEqual(['/pages/whole/whole?id=2'])
+    expect(top().route).toBe('/pages/whole/whole')
+    expect(topEl().querySelectorAll('.whole-row').length).toBeGreaterThan(0)
   })
 
   it.each([

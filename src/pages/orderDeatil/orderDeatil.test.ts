@@ -214,9 +214,8 @@ describe('goods lines', () => {
     await tap(lines[1].querySelector('.detail-goods__comment'))
     const url = nav.buildUrl('/pages/comment/comment', { id: o.item[1].goods_id, img: o.item[1].image, order: 22, item: o.item[1].id })
     expect(go).toHaveBeenCalledExactlyOnceWith({ url })
-    // the review page does not exist yet: the page stays
-    expect(await go.mock.results[0].value).toMatchObject({ ok: false })
-    expect(top().route).toBe(ROUTE)
+    expect(await go.mock.results[0].value).toMatchObject({ ok: true })
+    expect(top().route).toBe('/pages/comment/comment')
   })
 
   it('a reviewed line shows "已评价"; an order not yet received offers none', async () => {

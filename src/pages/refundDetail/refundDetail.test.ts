@@ -68,8 +68,8 @@ describe('after-sales detail: what it shows', () => {
     expect(text('.sale-card__memo-text')).toBe(r.memo)
     expect(text('.sale-card__count')).toBe(`${r.memo.length}/300`)
     expect(text('.sale-card__evidence')).toBe('上传凭证(3/4)')
-    expect(qq('.media-grid__tile').map((t) => t.tagName)).toEqual(['VIDEO', 'BUTTON', 'BUTTON'])
-    expect(qq('.media-grid__tile').map((t) => t.getAttribute('aria-label'))).toEqual(['凭证1', '查看凭证2', '查看凭证3'])
+    expect(qq('.media-tile').map((t) => t.tagName)).toEqual(['VIDEO', 'BUTTON', 'BUTTON'])
+    expect(qq('.media-tile').map((t) => t.getAttribute('aria-label'))).toEqual(['视频凭证1', '查看凭证1', '查看凭证2'])
     expect(blocks()).toEqual(['sale-banner', 'refund-goods', 'refund-form', 'sale-service', 'refund-footer'])
     expect(text('.sale-footer__cancel')).toBe('取消申请')
   })
@@ -133,7 +133,7 @@ describe('after-sales detail: evidence', () => {
     const preview = vi.spyOn(mediaView, 'previewImage')
     serveDetail({ image_list: ['https://cdn.example/e/clip.MP4', 'https://cdn.example/e/a.png', 'https://cdn.example/e/b.JPG'] })
     await open()
-    await tap(qq('.media-grid__image')[1])
+    await tap(qq('.media-tile__image')[1])
     expect(preview).toHaveBeenCalledExactlyOnceWith({ urls: ['https://cdn.example/e/a.png', 'https://cdn.example/e/b.JPG'], current: 1 })
     expect(document.querySelector('.van-image-preview')).not.toBeNull()
   })
@@ -141,7 +141,7 @@ describe('after-sales detail: evidence', () => {
   it('a video goes full screen when it plays, stops when it leaves, and goes full screen again on the next play', async () => {
     serveDetail({ image_list: ['https://cdn.example/e/clip.mp4'] })
     await open()
-    const video = q('.media-grid__video') as HTMLVideoElement
+    const video = q('.media-tile__video') as HTMLVideoElement
     const requestFullscreen = vi.fn(async () => {
       Object.defineProperty(document, 'fullscreenElement', { value: video, configurable: true })
     })

@@ -44,12 +44,12 @@ const jpg = (name = 'IMG_0001.JPG', size?: number) => file(name, 'image/jpeg', s
 const mp4 = (name = 'clip.mp4', size?: number) => file(name, 'video/mp4', size)
 
 async function add(kind: 'image' | 'video', f: File) {
-  await tap(`.refund-tile__${kind}`)
+  await tap(`.upload-tile__${kind}`)
   await chooseFiles(f)
 }
 
-const tiles = () => qq('.refund-tile__item').map((t) => (t.querySelector('img') ? 'image' : t.querySelector('video') ? 'video' : '?'))
-const shownUrls = () => qq('.refund-tile__media').map((m) => m.getAttribute('src'))
+const tiles = () => qq('.upload-tile__item').map((t) => (t.querySelector('img') ? 'image' : t.querySelector('video') ? 'video' : '?'))
+const shownUrls = () => qq('.upload-tile__media').map((m) => m.getAttribute('src'))
 const counter = () => text('.refund-form__evidence')
 
 async function chooseReason(name: string) {
@@ -288,16 +288,16 @@ describe('evidence', () => {
     expect(counter()).toBe('上传凭证(2/4)')
     const picker = vi.spyOn(media, 'chooseImage')
     for (const kind of ['image', 'video']) {
-      await tap(`.refund-tile__${kind}`)
+      await tap(`.upload-tile__${kind}`)
       expect(toastText()).toBe('最多可上传4个凭证')
     }
     expect(picker).not.toHaveBeenCalled()
     release()
     await settle()
     expect(counter()).toBe('上传凭证(4/4)')
-    expect(q('.refund-tile__image')).not.toBeNull()
-    expect(q('.refund-tile__video')).not.toBeNull()
-    await tap('.refund-tile__video')
+    expect(q('.upload-tile__image')).not.toBeNull()
+    expect(q('.upload-tile__video')).not.toBeNull()
+    await tap('.upload-tile__video')
     expect(toastText()).toBe('最多可上传4个凭证')
     expect(uploadsSent()).toHaveLength(4)
   })
@@ -309,11 +309,11 @@ describe('evidence', () => {
     await add('video', mp4('2.mp4'))
     await add('image', jpg('3.jpg'))
     const [first, , third] = shownUrls()
-    await tap(qq('.refund-tile__close')[1])
+    await tap(qq('.upload-tile__close')[1])
     expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '删除成功', icon: 'success', duration: 2000 }))
     expect(tiles()).toEqual(['image', 'image'])
     expect(counter()).toBe('上传凭证(2/4)')
-    expect(qq('.refund-tile__close').map((b) => b.getAttribute('aria-label'))).toEqual(['删除凭证1', '删除凭证2'])
+    expect(qq('.upload-tile__close').map((b) => b.getAttribute('aria-label'))).toEqual(['删除凭证1', '删除凭证2'])
     await submit()
     expect(bodies('/return/add')[0].image_list).toEqual([first, third])
   })
@@ -352,7 +352,7 @@ describe('evidence', () => {
 
   it('the spinner shows while a file uploads and goes when it is added', async () => {
     await open(8)
-    await tap('.refund-tile__image')
+    await tap('.upload-tile__image')
     const pending = chooseFiles(jpg())
     expect(toasts.isLoading()).toBe(true)
     await pending
@@ -363,11 +363,11 @@ describe('evidence', () => {
   it('a camera or album refused shows the permission text; a cancelled pick shows nothing', async () => {
     await open(8)
     const pick = vi.spyOn(media, 'chooseImage').mockImplementationOnce((o) => o.fail?.({ errCode: 11, errMsg: 'chooseImage:fail no permission' }))
-    await tap('.refund-tile__image')
+    await tap('.upload-tile__image')
     expect(toastText()).toBe('未开启相机或相册权限，请先开启权限')
     pick.mockRestore()
     shown.toast.mockClear()
-    await tap('.refund-tile__image')
+    await tap('.upload-tile__image')
     document.querySelector('input.media-chooser')!.dispatchEvent(new Event('cancel'))
     await settle()
     expect(shown.toast).not.toHaveBeenCalled()
@@ -380,7 +380,7 @@ describe('evidence', () => {
     try {
       await open(8)
       const picker = vi.spyOn(media, 'chooseVideo')
-      await tap('.refund-tile__video')
+      await tap('.upload-tile__video')
       expect(toastText()).toBe('暂未开通文件上传，无法上传')
       expect(picker).not.toHaveBeenCalled()
     } finally {
