@@ -106,4 +106,60 @@ describe('usePagedList', () => {
     expect(isLoading()).toBe(false)
     expect(l.loading.value).toBe(false)
   })
+
+  /** Three pages; `shape` writes the reply's page numbers for the page asked. */
+  function serveNumbers(shape: (page: number) => Record<string, unknown>) {
+    const asked: number[] = []
+    server.use(
+      http.post(api('/x/list'), async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        asked.push(page)
+        return HttpResponse.json({ code: 200, data: { list: [`${page}a`], ...shape(page) } })
+      }),
+    )
+    return asked
+  }
+
+  it.each([
+    ['as numbers', (p: number) => ({ cur_page: p, count_page: 3 }), [1, 2, 3]],
+    ['as texts', (p: number) => ({ cur_page: String(p), count_page: '3' }), [1, 2, 3]],
+    ['with cur_page reaching count_page early', (p: number) => ({ cur_page: p === 2 ? '3' : p, count_page: 3 }), [1, 2]],
+    ['without cur_page', (p: number) => ({ count_page: 3 }), [1, 2, 3]],
+  ])('ending by both, with the page numbers %s', async (_k, shape, pages) => {
+    const asked = serveNumbers(shape)
+    const l = usePagedList<string>({ url: '/x/list', limit: 1, endBy: 'both', endMessage: '没有了' })
+    expect(l.more()).toBe('end')
+    l.reload()
+    await settle()
+    while (l.more() === 'asked') await settle()
+    await settle()
+    expect(asked).toEqual(pages)
+    expect(toastText()).toBe('没有了')
+  })
+
+  it('shows the text of a refused page, keeps the rows and asks that page again', async () => {
+    let refuse = false
+    const asked: number[] = []
+    server.use(
+      http.post(api('/x/list'), async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        asked.push(page)
+        if (refuse) return HttpResponse.json({ code: 0, msg: '', message: '请稍后再试', data: { list: ['x'], cur_page: 2, count_page: 3 } })
+        return HttpResponse.json({ code: 200, data: { list: [`${page}a`], cur_page: page, count_page: 3 } })
+      }),
+    )
+    const l = usePagedList<string>({ url: '/x/list', limit: 1, endBy: 'both', showRefusal: true })
+    l.reload()
+    await settle()
+    refuse = true
+    l.more()
+    await settle()
+    expect(toastText()).toBe('请稍后再试')
+    expect(l.list.value).toEqual(['1a'])
+    refuse = false
+    l.more()
+    await settle()
+    expect(l.list.value).toEqual(['1a', '2a'])
+    expect(asked).toEqual([1, 2, 2])
+  })
 })

@@ -2,10 +2,10 @@
 // Only the reply to the latest request is taken, so a late reply for an earlier
 // filter, search or reload never lands in the list shown now.
 import { ref, shallowRef, type Ref } from 'vue'
-import { sendXHR } from '@/app/gateway'
+import { replyCode, replyText, sendXHR } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { hideLoading, showLoading } from '@/platform/toast'
-import { toNum } from './num'
+import { sameNum, toNum } from './num'
 
 export interface PagedListOptions {
   url: string
@@ -15,10 +15,15 @@ export interface PagedListOptions {
   query?: () => Record<string, unknown>
   /** the spinner shown while a page loads; empty: none */
   loadingTitle?: string
-  /** what the end test compares with `count_page`: the reply's `cur_page`, or the page asked for last */
-  endBy?: 'cur_page' | 'page'
+  /**
+   * what the end test compares with `count_page`: the reply's `cur_page`, the page asked for last, or
+   * both (more follow while the page asked for last is below `count_page` and `cur_page` is not it)
+   */
+  endBy?: 'cur_page' | 'page' | 'both'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
+  /** a reply whose code is not 200 is refused: its text is shown and the rows stay */
+  showRefusal?: boolean
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -62,8 +67,10 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       data: { limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
+        const refused = opts.showRefusal && replyCode(res.data) !== 200
+        if (refused) $msg(replyText(res.data))
         const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
-        const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
+        const rows = !refused && data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
           // a refused or broken reply: the rows shown so far stay
           page.value = Math.max(1, loadedPage)
@@ -88,8 +95,9 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
 
   function hasMore(): boolean {
     const count = toNum(countPage.value)
-    const at = opts.endBy === 'page' ? page.value : toNum(curPage.value)
     // empty or unreadable numbers compare false: the end
+    if (opts.endBy === 'both') return page.value < count && !sameNum(curPage.value, countPage.value)
+    const at = opts.endBy === 'page' ? page.value : toNum(curPage.value)
     return at < count
   }
 
