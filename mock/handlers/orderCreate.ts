@@ -4,7 +4,7 @@ import { findSku, type Goods, type Sku } from '../goods'
 import { cartRows } from '../cart'
 import { orders, type OrderRecord } from '../orders'
 import type { Member } from '../members'
-import { nextId } from '../db'
+import { nextId, timeText as now } from '../db'
 import { formatCents, toCents } from '@/common/money'
 
 // Checkout on the fake API: the preview, the two ways of creating an order, and paying it.
@@ -28,12 +28,6 @@ interface AddressRow {
   mobile?: string
   address?: string
   area_list?: string
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** The member's address, asked of the address area of this same fake API (null when it does not answer). */
