@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONE, members, UNBOUND_PHONE } from './members'
+import { post } from './testPost'
 
-async function post(path: string, body: Record<string, unknown> = {}, auth = 'auth-tk-test') {
-  const res = await fetch(`http://api.test/api${path}`, {
-    method: 'POST',
-    headers: { token: 'anon-tk-test', 'auth-token': auth, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 const UNBOUND = 'auth-tk-test3'
 const buy = () =>
   post('/order/createOrder', { address_id: 14, memo: '', use_balance: '0.00', use_reward: '0.00', pay_type: 3, goods_info: [{ sku_id: 101, num: 1 }] }, UNBOUND)
