@@ -123,7 +123,7 @@ describe('inviter binding: the dialog', () => {
     await type(DEMO_PHONE)
     await tap('.bind-box__btn')
     expect($('.bind-dialog__name')!.textContent).toBe('演示会员')
-    await tap('.bind-dialog__cancel')
+    await tap('.bind-dialog .question-popup__dismiss')
     expect(dialogShown()).toBe(false)
     expect(sent(seen, '/user/bindinvite')).toEqual([])
     expect(($('.bind-box__input') as HTMLInputElement).value).toBe(DEMO_PHONE)
@@ -137,8 +137,8 @@ describe('inviter binding: the dialog', () => {
     await type('15800158000')
     release()
     await settle()
-    $('.bind-dialog__confirm')!.click()
-    $('.bind-dialog__confirm')!.click()
+    $('.bind-dialog .question-popup__confirm')!.click()
+    $('.bind-dialog .question-popup__confirm')!.click()
     await settle()
     expect(sent(seen, '/user/bindinvite')).toEqual([{ mobile: DEMO_PHONE }])
   })
@@ -149,7 +149,7 @@ describe('inviter binding: binding', () => {
     const seen = await open(alone)
     await type(DEMO_PHONE)
     await tap('.bind-box__btn')
-    await tap('.bind-dialog__confirm')
+    await tap('.bind-dialog .question-popup__confirm')
     return seen
   }
 
@@ -178,7 +178,7 @@ describe('inviter binding: binding', () => {
     expect(top().route).toBe(ROUTE)
     expect(sent(seen, '/user/index')).toEqual([])
     await tap('.bind-box__btn')
-    await tap('.bind-dialog__confirm')
+    await tap('.bind-dialog .question-popup__confirm')
     expect(sent(seen, '/user/bindinvite')).toHaveLength(2)
     expect(top().route).toBe(BELOW)
   })
@@ -206,7 +206,7 @@ describe('the road from checkout', () => {
 
     await type(DEMO_PHONE)
     await tap('.bind-box__btn')
-    await tap('.bind-dialog__confirm')
+    await tap('.bind-dialog .question-popup__confirm')
     expect(top().route).toBe(CHECKOUT)
 
     await tap('.footer__submit')
