@@ -4,7 +4,8 @@ import { findSku, type Goods, type Sku } from '../goods'
 import { cartRows } from '../cart'
 import { orders, type OrderRecord } from '../orders'
 import type { Member } from '../members'
-import { nextId, timeText as now } from '../db'
+import { nextId } from '../db'
+import { timeText as now } from '../time'
 import { formatCents, toCents } from '@/common/money'
 
 // Checkout on the fake API: the preview, the two ways of creating an order, and paying it.

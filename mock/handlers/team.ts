@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, fail, ok, route } from '../envelope'
-import { timeText } from '../db'
+import { timeText } from '../time'
 import { fansOf } from '../fans'
 import { members } from '../members'
 

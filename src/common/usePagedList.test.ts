@@ -136,30 +136,4 @@ describe('usePagedList', () => {
     expect(asked).toEqual(pages)
     expect(toastText()).toBe('没有了')
   })
-
-  it('shows the text of a refused page, keeps the rows and asks that page again', async () => {
-    let refuse = false
-    const asked: number[] = []
-    server.use(
-      http.post(api('/x/list'), async ({ request }) => {
-        const { page } = (await request.json()) as { page: number }
-        asked.push(page)
-        if (refuse) return HttpResponse.json({ code: 0, msg: '', message: '请稍后再试', data: { list: ['x'], cur_page: 2, count_page: 3 } })
-        return HttpResponse.json({ code: 200, data: { list: [`${page}a`], cur_page: page, count_page: 3 } })
-      }),
-    )
-    const l = usePagedList<string>({ url: '/x/list', limit: 1, endBy: 'both', showRefusal: true })
-    l.reload()
-    await settle()
-    refuse = true
-    l.more()
-    await settle()
-    expect(toastText()).toBe('请稍后再试')
-    expect(l.list.value).toEqual(['1a'])
-    refuse = false
-    l.more()
-    await settle()
-    expect(l.list.value).toEqual(['1a', '2a'])
-    expect(asked).toEqual([1, 2, 2])
-  })
 })

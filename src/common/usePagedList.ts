@@ -22,8 +22,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page' | 'both'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
-  /** a reply whose code is not 200 is refused: its text is shown and the rows stay */
-  showRefusal?: boolean
+  /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
+  okOnly?: boolean
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -67,10 +67,13 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       data: { limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
-        const refused = opts.showRefusal && replyCode(res.data) !== 200
-        if (refused) $msg(replyText(res.data))
+        if (opts.okOnly && replyCode(res.data) !== 200) {
+          $msg(replyText(res.data))
+          page.value = Math.max(1, loadedPage)
+          return
+        }
         const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
-        const rows = !refused && data && Array.isArray(data.list) ? (data.list as T[]) : undefined
+        const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
           // a refused or broken reply: the rows shown so far stay
           page.value = Math.max(1, loadedPage)
@@ -95,9 +98,9 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
 
   function hasMore(): boolean {
     const count = toNum(countPage.value)
+    const at = opts.endBy === 'page' ? page.value : toNum(curPage.value)
     // empty or unreadable numbers compare false: the end
     if (opts.endBy === 'both') return page.value < count && !sameNum(curPage.value, countPage.value)
-    const at = opts.endBy === 'page' ? page.value : toNum(curPage.value)
     return at < count
   }
 
