@@ -143,11 +143,12 @@ function row(id: number, member_id: number, name: string, mobile: string, area_i
   return { id, member_id, name, mobile, address, area_id, area_list: areaText(area_id), is_default }
 }
 
-// The demo member has three addresses, the second of them the default; member 2 has none.
+// The demo member has three addresses, the second of them the default; member 2 has none; member 3 one.
 export const addresses = table<AddressRow[]>('addresses', () => [
   row(11, 1, '张三', '13800138000', 440305006, '科技园南区高新南一道8号 3栋1201', 0),
   row(12, 1, '李四', '13912345678', 330106008, '文一西路969号 5号楼302室', 1),
   row(13, 1, '王五', '15000001111', 110105010, '望京西园三区 312号楼2单元601', 0),
+  row(14, 3, '钱七', '13500135000', 440106009, '石牌东路12号 2栋501', 1),
 ])
 
 /** The member's addresses as the list answers them: the default first, then the newest. */

@@ -22,6 +22,8 @@ export interface Member {
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PAY_PASSWORD = '123456'
+/** The demo member who has no inviter yet. */
+export const UNBOUND_PHONE = '13500135000'
 
 export const members = table<Member[]>('members', () => [
   {
@@ -49,10 +51,36 @@ export const members = table<Member[]>('members', () => [
     cash_balance: '0.00',
     reward_balance: '0.00',
   },
+  // has bound no inviter yet: creating an order asks for one first
+  {
+    id: 3,
+    phone: UNBOUND_PHONE,
+    password: 'bind1234',
+    pay_password: DEMO_PAY_PASSWORD,
+    nickname: '待绑定会员',
+    avatar: '',
+    is_certify: 1,
+    cash_balance: '0.00',
+    reward_balance: '0.00',
+    refer_phone: '',
+  },
+  // an inviter with a long nickname
+  {
+    id: 4,
+    phone: '15800158000',
+    password: 'abc12345',
+    pay_password: '',
+    nickname: 'Quorvel生活华南区域推广服务中心小助手',
+    avatar: '',
+    is_certify: 1,
+    cash_balance: '0.00',
+    reward_balance: '0.00',
+    refer_phone: DEMO_PHONE,
+  },
 ])
 
 /** auth-token → member id */
-export const sessions = table('sessions', () => new Map<string, number>([['auth-tk-test', 1], ['auth-tk-test2', 2]]))
+export const sessions = table('sessions', () => new Map<string, number>([['auth-tk-test', 1], ['auth-tk-test2', 2], ['auth-tk-test3', 3]]))
 
 export function signIn(member: Member): string {
   const token = `auth-tk-${member.id}-${Math.random().toString(36).slice(2, 10)}`

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { members } from './members'
-
-async function post(path: string, body: Record<string, unknown> = {}, auth = 'auth-tk-test') {
-  const res = await fetch(`http://api.test/api${path}`, {
-    method: 'POST',
-    headers: { token: 'anon-tk-test', 'auth-token': auth, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+import { post } from './testPost'
 
 describe('fake member centre API', () => {
   it('the demo member holds a level and has one waiting that needs an area down to the city', async () => {

@@ -218,6 +218,36 @@ describe('usePagedList', () => {
     expect(asked).toEqual([1, 2, 2])
     expect(l.hasMore()).toBe(false)
   })
+
+  /** Three pages; `shape` writes the reply's page numbers for the page asked. */
+  function serveNumbers(shape: (page: number) => Record<string, unknown>) {
+    const asked: number[] = []
+    server.use(
+      http.post(api('/x/list'), async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        asked.push(page)
+        return HttpResponse.json({ code: 200, data: { list: [`${page}a`], ...shape(page) } })
+      }),
+    )
+    return asked
+  }
+
+  it.each([
+    ['as numbers', (p: number) => ({ cur_page: p, count_page: 3 }), [1, 2, 3]],
+    ['as texts', (p: number) => ({ cur_page: String(p), count_page: '3' }), [1, 2, 3]],
+    ['with cur_page reaching count_page early', (p: number) => ({ cur_page: p === 2 ? '3' : p, count_page: 3 }), [1, 2]],
+    ['without cur_page', (p: number) => ({ count_page: 3 }), [1, 2, 3]],
+  ])('ending by both, with the page numbers %s', async (_k, shape, pages) => {
+    const asked = serveNumbers(shape)
+    const l = usePagedList<string>({ url: '/x/list', limit: 1, endBy: 'both', endMessage: '没有了' })
+    expect(l.more()).toBe('end')
+    l.reload()
+    await settle()
+    while (l.more() === 'asked') await settle()
+    await settle()
+    expect(asked).toEqual(pages)
+    expect(toastText()).toBe('没有了')
+  })
 })
 
 describe('usePagedList: refusals, clearing and repeated reloads', () => {

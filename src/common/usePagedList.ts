@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { replyCode, replyText, sendXHR } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { hideLoading, showLoading } from '@/platform/toast'
-import { toNum } from './num'
+import { sameNum, toNum } from './num'
 
 export interface PagedListOptions {
   url: string
@@ -19,9 +19,10 @@ export interface PagedListOptions {
   loadingTitle?: string
   /**
    * the end test: the reply's `cur_page` or the page asked for last compared with `count_page`,
+   * both (more follow while the page asked for last is below `count_page` and `cur_page` is not it),
    * or 'short': the list ends when a page comes back with fewer rows than asked for
    */
-  endBy?: 'cur_page' | 'page' | 'short'
+  endBy?: 'cur_page' | 'page' | 'short' | 'both'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
   /** only a reply with code 200 brings rows; any other shows the server's text ('quiet': nothing) and keeps the rows shown */
@@ -124,6 +125,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
     const count = toNum(countPage.value)
     const at = opts.endBy === 'page' ? page.value : toNum(curPage.value)
     // empty or unreadable numbers compare false: the end
+    if (opts.endBy === 'both') return page.value < count && !sameNum(curPage.value, countPage.value)
     return at < count
   }
 

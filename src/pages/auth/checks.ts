@@ -1,14 +1,9 @@
 // The form checks of the sign-in, registration and password-reset pages.
 // Each returns the first message to show, or '' when the form may be sent.
 
-/** 11 digits: 1, then 1-9, then nine digits; nothing else in the field. */
-export const MOBILE_PATTERN = /^1[1-9]\d{9}$/
+import { isMobile, MSG_BAD_PHONE } from '@/common/phone'
 
-export const MSG_BAD_PHONE = '请输入有效的手机号码'
-
-export function isMobile(value: string): boolean {
-  return MOBILE_PATTERN.test(value)
-}
+export { isMobile, MOBILE_PATTERN, MSG_BAD_PHONE } from '@/common/phone'
 
 const blank = (s: string) => s.trim() === ''
 
