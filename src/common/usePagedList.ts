@@ -2,7 +2,7 @@
 // Only the reply to the latest request is taken, so a late reply for an earlier
 // filter, search or reload never lands in the list shown now.
 import { ref, shallowRef, type Ref } from 'vue'
-import { sendXHR } from '@/app/gateway'
+import { replyCode, replyText, sendXHR } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { toNum } from './num'
@@ -19,6 +19,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
+  /** take rows only from a reply with code 200; any other shows the server's text */
+  checkCode?: boolean
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -62,6 +64,11 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       data: { limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
+        if (opts.checkCode && replyCode(res.data) !== 200) {
+          $msg(replyText(res.data))
+          page.value = Math.max(1, loadedPage)
+          return
+        }
         const data = res.data && typeof res.data === 'object' ? res.data.data : undefined
         const rows = data && Array.isArray(data.list) ? (data.list as T[]) : undefined
         if (!rows) {
