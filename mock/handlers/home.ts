@@ -1,11 +1,12 @@
 import { http } from 'msw'
 import { api, ok, route } from '../envelope'
 import { table } from '../db'
-import { categories, goods, picture, type Goods } from '../goods'
+import { categories, goods, picture, zoneCategories, type Goods } from '../goods'
+import { zoneBanners } from './zone'
 
-// Home banners: a page route, a tab route and one without a link.
+// Home banners: a page route (the zone page), a tab route and one without a link.
 export const banners = table('banners', () => [
-  { id: 1, pic: picture('banner', 1), android_url: '/pages/goodsDetail/goodsDetail?id=1' },
+  { id: 1, pic: picture('banner', 1), android_url: '/pages/prefecture/prefecture' },
   { id: 2, pic: picture('banner', 2), android_url: '/pages/mallAll/mallAll' },
   { id: 3, pic: picture('banner', 3), android_url: '#' },
 ])
@@ -19,9 +20,12 @@ const num = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** The server keeps the zone-0 category tree under type 1. */
+const categoriesOf = (type: unknown) => (num(type) === 1 ? zoneCategories() : categories())
+
 /** A first-level category id, or the first-level category of a second-level id. */
 function categoryFilter(id: number): (g: Goods) => boolean {
-  const parent = categories().find((c) => c.id === id || c.children.some((ch) => ch.id === id))
+  const parent = [...categories(), ...zoneCategories()].find((c) => c.id === id || c.children.some((ch) => ch.id === id))
   return (g) => !!parent && g.category_id === parent.id
 }
 
@@ -54,11 +58,14 @@ export function goodsPage(body: Record<string, any>) {
 }
 
 export const handlers = [
-  http.post(api('/index/banner'), route(() => ok(banners().map(({ pic, android_url }) => ({ pic, android_url }))))),
+  http.post(
+    api('/index/banner'),
+    route(({ body }) => ok((num(body.type) === 1 ? zoneBanners() : banners()).map(({ pic, android_url }) => ({ pic, android_url })))),
+  ),
   http.post(api('/index/indexConfigList'), route(() => ok([]))),
   http.post(
     api('/goods/categoryAll'),
-    route(() => ok(categories().map((c) => ({ id: c.id, name: c.name, image: c.image, children: c.children.map((ch) => ({ ...ch })) })))),
+    route(({ body }) => ok(categoriesOf(body.type).map((c) => ({ id: c.id, name: c.name, image: c.image, children: c.children.map((ch) => ({ ...ch })) })))),
   ),
   http.post(api('/goods/index'), route(({ body }) => ok(goodsPage(body)))),
   http.post(api('/user/unread'), route(({ member }) => ok({ unread: unreadCounts().get(member!.id) ?? 0 }), { member: true })),
