@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
-import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, bodyText, type SeenRequest } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, bodyText, holdReplies, type SeenRequest } from '@/test/harness'
 import { navigateTo, startPullDownRefresh, switchTab } from '@/platform/navigation'
 import { isLoading, showLoading } from '@/platform/toast'
 import { $msg } from '@/app/msg'
@@ -27,26 +27,6 @@ beforeEach(() => {
 })
 
 const feeds = (sent: SeenRequest[]) => sent.filter((s) => s.path === '/goods/index').map((s) => s.body)
-
-/** A gate that holds replies of one path until opened. */
-function holdReplies(path: string) {
-  const waiting: (() => void)[] = []
-  server.use(
-    http.post(api(path), async () => {
-      await new Promise<void>((r) => waiting.push(r))
-      return undefined as unknown as Response // fall through to the fake API
-    }),
-  )
-  return {
-    get count() {
-      return waiting.length
-    },
-    release: async (i = 0) => {
-      waiting.splice(i, 1)[0]()
-      await settle()
-    },
-  }
-}
 
 const reachBottom = async () => {
   for (const h of top().hooks.reachBottom) h()
