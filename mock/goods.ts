@@ -54,7 +54,7 @@ const ITEMS: Record<string, string[]> = {
 }
 
 // The zone-0 ("轻创专区") categories, asked with type 1; ids follow the mall's.
-const ZONE_CATEGORY_NAMES = ['健康食品', '茶饮冲调', '居家好物']
+const ZONE_CATEGORY_NAMES = ['健康食品', '酒水茶饮', '居家好物']
 const ZONE_CATEGORY_ID = CATEGORY_NAMES.length + 1
 /** the zone category of a zone-0 good seeded under each mall category */
 const ZONE_CATEGORY_OF = [0, 0, 0, 1, 2, 2].map((k) => ZONE_CATEGORY_ID + k)

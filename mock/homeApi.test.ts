@@ -35,7 +35,7 @@ describe('fake goods list', () => {
 
 describe('fake zone catalogue', () => {
   it.each([
-    [1, ['健康食品', '茶饮冲调', '居家好物']],
+    [1, ['健康食品', '酒水茶饮', '居家好物']],
     [3, ['生鲜果蔬', '粮油副食', '休闲零食', '酒水饮料', '家居日用', '美妆个护']],
   ])('categories of type %i', async (type, names) => {
     setStorageSync('access_token', 'anon-tk-test')
