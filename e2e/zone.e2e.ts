@@ -22,7 +22,7 @@ describe('zone pages', () => {
     expect(await zone.locator('.zone-head__title').textContent()).toBe('轻创专区')
     expect(await zone.locator('.classify__item').allTextContents()).toEqual(['推荐', '健康食品', '酒水茶饮', '居家好物'])
     expect(await zone.locator('.zone-column').count()).toBe(2)
-    expect(seen.findLast((s) => s.path === '/goods/index')?.body).toEqual({ page: 1, limit: 10, category_id: '', label_id: 1, type: 0 })
+    expect(seen.filter((s) => s.path === '/goods/index').pop()?.body).toEqual({ page: 1, limit: 10, category_id: '', label_id: 1, type: 0 })
     await zone.locator('.classify__item', { hasText: '居家好物' }).click()
     await zone.locator('.goods-card', { hasText: '乳胶枕' }).waitFor()
 
