@@ -21,6 +21,8 @@ export interface Goods {
   id: number
   type: 0 | 1 | 2 | 3
   category_id: number
+  /** where a zone-0 good sits among the zone's own categories */
+  zone_category_id?: number
   /** shown under "推荐" */
   recommended: boolean
   shop_image: string
@@ -136,15 +138,16 @@ function seedGoods(): Goods[] {
     ITEMS[cat].forEach((name, i) => {
       // zone by position: most goods are ordinary mall goods, a few in each other zone
       const type = (id % 10 === 3 ? 0 : id % 10 === 6 ? 1 : id % 10 === 8 ? 2 : 3) as Goods['type']
-      // zone-0 goods sit in the zone's own categories
-      const category = type === 0 ? ZONE_CATEGORY_OF[ci] : ci + 1
-      goods.push(makeGoods(id, name, type, category, i < 4))
+      const g = makeGoods(id, name, type, ci + 1, i < 4)
+      // zone-0 goods also sit in the zone's own categories
+      if (type === 0) g.zone_category_id = ZONE_CATEGORY_OF[ci]
+      goods.push(g)
       id++
     })
   })
   // more zone-0 goods, so that the zone's lists run to a second page
   ZONE_ITEMS.forEach(([zc, name], i) => {
-    goods.push(makeGoods(id++, name, 0, ZONE_CATEGORY_ID + zc, i % 2 === 0))
+    goods.push({ ...makeGoods(id++, name, 0, 0, i % 2 === 0), zone_category_id: ZONE_CATEGORY_ID + zc })
   })
   // purchase limits of the demo member: 7 has one of three left, 14 none of five, 28 three of five
   const limits: [number, number, number][] = [[7, 3, 2], [14, 5, 5], [28, 5, 2]]

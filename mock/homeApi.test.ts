@@ -18,7 +18,7 @@ describe('fake goods list', () => {
     [{ category_id: 21, type: 3 }, (g: any) => g.category_id === 2 && g.type === 3],
     [{ category_id: '', label_id: 0, type: 1 }, (g: any) => g.type === 1],
     [{ titile: '茶', type: 3, label_id: 0 }, (g: any) => g.trade_name.includes('茶') && g.type === 3],
-    [{ category_id: 7, label_id: 0, type: 0 }, (g: any) => g.category_id === 7 && g.type === 0],
+    [{ category_id: 7, label_id: 0, type: 0 }, (g: any) => g.zone_category_id === 7 && g.type === 0],
     [{ category_id: '', label_id: 1, type: 0 }, (g: any) => g.recommended && g.type === 0],
   ])('filters %o', (body, keep) => {
     const res = goodsPage({ page: 1, limit: 50, ...body })
@@ -43,9 +43,10 @@ describe('fake zone catalogue', () => {
     expect(r.body.data.map((c: { name: string }) => c.name)).toEqual(names)
   })
 
-  it('zone-0 goods sit only in zone categories, and the zone lists run to a second page', () => {
+  it('every zone-0 good sits in a zone category, and the zone lists run to a second page', () => {
     const zone0 = goods().filter((g) => g.type === 0)
-    expect(new Set(zone0.map((g) => g.category_id))).toEqual(new Set([7, 8, 9]))
+    expect(new Set(zone0.map((g) => g.zone_category_id))).toEqual(new Set([7, 8, 9]))
+    expect(goods().filter((g) => g.type !== 0 && g.zone_category_id !== undefined)).toEqual([])
     expect(goodsPage({ page: 1, limit: 10, category_id: '', label_id: 0, type: 0 }).count_page).toBe(2)
     expect(goodsPage({ page: 1, limit: 10, category_id: '', label_id: 1, type: 0 }).count_page).toBe(2)
   })

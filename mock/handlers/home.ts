@@ -20,12 +20,9 @@ const num = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** The server keeps the zone-0 category tree under type 1. */
-const categoriesOf = (type: unknown) => (num(type) === 1 ? zoneCategories() : categories())
-
 /** A first-level category id, or the first-level category of a second-level id. */
 function categoryFilter(id: number): (g: Goods) => boolean {
-  const parent = [...categories(), ...zoneCategories()].find((c) => c.id === id || c.children.some((ch) => ch.id === id))
+  const parent = categories().find((c) => c.id === id || c.children.some((ch) => ch.id === id))
   return (g) => !!parent && g.category_id === parent.id
 }
 
@@ -37,7 +34,8 @@ export function goodsPage(body: Record<string, any>) {
   const type = num(body.type)
   if (type !== undefined) rows = rows.filter((g) => g.type === type)
   const category = num(body.category_id)
-  if (category !== undefined) rows = rows.filter(categoryFilter(category))
+  const zoneCategory = zoneCategories().some((c) => c.id === category)
+  if (category !== undefined) rows = rows.filter(zoneCategory ? (g) => g.zone_category_id === category : categoryFilter(category))
   if (num(body.label_id) === 1) rows = rows.filter((g) => g.recommended)
   const keyword = String(body.titile ?? '').trim()
   if (keyword) rows = rows.filter((g) => g.trade_name.includes(keyword))
@@ -56,6 +54,9 @@ export function goodsPage(body: Record<string, any>) {
   }))
   return { list, cur_page: page, count_page: Math.ceil(rows.length / limit), total: rows.length }
 }
+
+/** The server keeps the zone-0 category tree under type 1. */
+const categoriesOf = (type: unknown) => (num(type) === 1 ? zoneCategories() : categories())
 
 export const handlers = [
   http.post(

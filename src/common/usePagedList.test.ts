@@ -110,7 +110,7 @@ describe('usePagedList', () => {
   it.each([
     [true, ['1a', '1b'], '服务繁忙', 1],
     [false, ['1a', '1b', '2a'], '', 2],
-  ])('with checkCode %o a refused page 2 that still carries rows leaves %j, toasts %o, page %i', async (checkCode, rows, toast, at) => {
+  ])('with okOnly %o a refused page 2 that still carries rows leaves %j, toasts %o, page %i', async (okOnly, rows, toast, at) => {
     server.use(
       http.post(api('/x/list'), async ({ request }) => {
         const body = (await request.json()) as Record<string, any>
@@ -118,7 +118,7 @@ describe('usePagedList', () => {
         return HttpResponse.json({ code: 500, msg: '', message: '服务繁忙', data: { list: ['2a'], count_page: 3 } })
       }),
     )
-    const l = usePagedList<string>({ url: '/x/list', limit: 2, endBy: 'page', loadingTitle: '加载中', checkCode })
+    const l = usePagedList<string>({ url: '/x/list', limit: 2, endBy: 'page', loadingTitle: '加载中', okOnly })
     l.reload()
     await settle()
     l.more()

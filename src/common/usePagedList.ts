@@ -19,8 +19,8 @@ export interface PagedListOptions {
   endBy?: 'cur_page' | 'page'
   /** the toast when the bottom is reached after the last page; empty: none */
   endMessage?: string
-  /** take rows only from a reply with code 200; any other shows the server's text */
-  checkCode?: boolean
+  /** only a reply with code 200 brings rows; any other shows the server's text and keeps the rows shown */
+  okOnly?: boolean
 }
 
 export type MoreResult = 'asked' | 'end' | 'busy'
@@ -64,7 +64,7 @@ export function usePagedList<T = Record<string, any>>(opts: PagedListOptions): P
       data: { limit, page: p, ...(opts.query?.() ?? {}) },
       success: (res) => {
         if (seq !== latest) return
-        if (opts.checkCode && replyCode(res.data) !== 200) {
+        if (opts.okOnly && replyCode(res.data) !== 200) {
           $msg(replyText(res.data))
           page.value = Math.max(1, loadedPage)
           return

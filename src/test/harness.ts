@@ -100,6 +100,26 @@ export function shownModal(): { title: string; content: string; buttons: HTMLEle
   }
 }
 
+/** Holds the replies of one server path until released, in any order; a released one gets the fake API's answer. */
+export function holdReplies(path: string) {
+  const waiting: (() => void)[] = []
+  server.use(
+    http.post(api(path), async () => {
+      await new Promise<void>((r) => waiting.push(r))
+      return undefined as unknown as Response // fall through to the fake API
+    }),
+  )
+  return {
+    get count() {
+      return waiting.length
+    },
+    release: async (i = 0) => {
+      waiting.splice(i, 1)[0]()
+      await settle()
+    },
+  }
+}
+
 export interface SeenRequest {
   /** the server path after the API base, e.g. /goods/index */
   path: string
@@ -163,24 +183,4 @@ export function answerWith<B = Record<string, unknown>>(path: string, reply: unk
     }),
   )
   return bodies
-}
-
-/** Holds the replies of one server path until released, in any order; a released one gets the fake API's answer. */
-export function holdReplies(path: string) {
-  const waiting: (() => void)[] = []
-  server.use(
-    http.post(api(path), async () => {
-      await new Promise<void>((r) => waiting.push(r))
-      return undefined as unknown as Response // fall through to the fake API
-    }),
-  )
-  return {
-    get count() {
-      return waiting.length
-    },
-    release: async (i = 0) => {
-      waiting.splice(i, 1)[0]()
-      await settle()
-    },
-  }
 }
