@@ -369,7 +369,7 @@ describe('home tab: entries', () => {
   it.each([
     ['a goods card', '.goods-card', '/pages/goodsDetail/goodsDetail?id=1&type=2'],
     ['the message entry', '.home-message', '/pages/message/index'],
-    ['the search entry', '.feed-search', '/pages/searchDetail/searchDetail?type=3'],
+    ['the search entry', '.home-search', '/pages/searchDetail/searchDetail?type=3'],
   ])('%s pushes its page', async (_name, selector, url) => {
     await mountApp(HOME)
     topEl().querySelector<HTMLElement>(selector)!.click()

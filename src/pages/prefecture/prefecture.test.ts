@@ -226,7 +226,7 @@ describe('zone page: banners and entries', () => {
 
   it.each([
     ['a goods card', '.goods-card', '/pages/goodsDetail/goodsDetail?id=3&type=2'],
-    ['the search bar', '.feed-search', '/pages/searchDetail/searchDetail?type=0'],
+    ['the search bar', '.home-search', '/pages/searchDetail/searchDetail?type=0'],
     ['the entry at the end of the bar', '.classify__all', '/pages/activity/index?type=0'],
   ])('%s pushes its page', async (_name, selector, url) => {
     await mountApp(ZONE)
