@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyLabel, feedBody, feedColumns, hasNextPage, layoutOf } from './goodsFeed'
+import { buyLabel, feedBody, feedColumns, hasNextPage } from './goodsFeed'
 import { recommendRow } from '@/common/catalogue'
 
 describe('goods feed rules', () => {
@@ -35,11 +35,5 @@ describe('goods feed rules', () => {
     [1, null, false, false],
   ])('page %o of count_page %o, busy %o: next page %o', (page, count, busy, next) => {
     expect(hasNextPage(page, count, busy)).toBe(next)
-  })
-
-  it.each([
-    [1, 'one'], ['1', 'one'], [2, ''], [0, ''], ['', ''], [null, ''], [undefined, ''], ['one', ''],
-  ])('red_num %o lays the zone feed out as %o', (redNum, lineClass) => {
-    expect(layoutOf(redNum)).toBe(lineClass)
   })
 })

@@ -1,7 +1,7 @@
 // Rules of the goods feeds under a category bar (the home tab and the zone page), kept apart from
 // the pages so that each can be checked on its own.
 import type { CategoryRow } from '@/common/catalogue'
-import { sameNum, toNum } from '@/common/num'
+import { toNum } from '@/common/num'
 
 export const FEED_LIMIT = 10
 
@@ -34,9 +34,4 @@ export function hasNextPage(page: number, countPage: unknown, busy: boolean): bo
   if (busy) return false
   const count = toNum(countPage)
   return !Number.isNaN(count) && page < count
-}
-
-/** The layout the server sets for the zone page: `red_num` 1 is one column, anything else two. */
-export function layoutOf(redNum: unknown): LineClass {
-  return sameNum(redNum, 1) ? 'one' : ''
 }
