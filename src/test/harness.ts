@@ -100,8 +100,8 @@ export function shownModal(): { title: string; content: string; buttons: HTMLEle
   }
 }
 
-/** Holds the replies of one server path until released, in any order; a released one gets the fake API's answer. */
-export function holdReplies(path: string) {
+/** Queues the replies of one server path; each is released on its own, in any order, and then gets the fake API's answer. */
+export function queueReplies(path: string) {
   const waiting: (() => void)[] = []
   server.use(
     http.post(api(path), async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
-import { answerWith, holdReplies, mountApp, recordRequests, settle, toastText, top, topEl, type SeenRequest } from '@/test/harness'
+import { answerWith, queueReplies, mountApp, recordRequests, settle, toastText, top, topEl, type SeenRequest } from '@/test/harness'
 import { navigateTo, startPullDownRefresh } from '@/platform/navigation'
 import { isLoading, showLoading } from '@/platform/toast'
 import { zoneView } from './zone'
@@ -60,7 +60,7 @@ describe('zone goods list: by zone', () => {
 
 describe('zone goods list: paging', () => {
   it('shows "数据加载中..." while a page loads, then pages at the bottom until the last page', async () => {
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     const sent = recordRequests()
     await mountApp(LIST + '?type=0') // 16 goods of zone 0: two pages
     expect(showLoading).toHaveBeenLastCalledWith({ title: '数据加载中...', mask: false })
@@ -106,7 +106,7 @@ describe('zone goods list: paging', () => {
     const sent = recordRequests()
     await mountApp(LIST + '?type=0')
     await reachBottom()
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     startPullDownRefresh()
     expect(top().refreshing.value).toBe(false)
     await settle()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
-import { answerWith, bodyText, holdReplies, mountApp, recordRequests, settle, signedIn, top, topEl, type SeenRequest } from '@/test/harness'
+import { answerWith, bodyText, queueReplies, mountApp, recordRequests, settle, signedIn, top, topEl, type SeenRequest } from '@/test/harness'
 import { navigateTo, startPullDownRefresh } from '@/platform/navigation'
 import { isLoading } from '@/platform/toast'
 import { $msg } from '@/app/msg'
@@ -60,8 +60,8 @@ describe('zone page: loading', () => {
   })
 
   it('the three first requests go out without waiting for each other', async () => {
-    const gate = holdReplies('/index/banner')
-    const held = holdReplies('/index/goodsShowConfig')
+    const gate = queueReplies('/index/banner')
+    const held = queueReplies('/index/goodsShowConfig')
     const sent = recordRequests()
     await mountApp(ZONE)
     expect(gate.count + held.count).toBe(2)
@@ -98,7 +98,7 @@ describe('zone page: loading', () => {
 
   it('a late reply for a category no longer chosen is dropped', async () => {
     await mountApp(ZONE)
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     await tapCategory('健康食品')
     await tapCategory('居家好物')
     await gate.release(1)
@@ -131,7 +131,7 @@ describe('zone page: layout', () => {
   })
 
   it('opens in two columns before the layout reply arrives', async () => {
-    holdReplies('/index/goodsShowConfig')
+    queueReplies('/index/goodsShowConfig')
     await mountApp(ZONE)
     expect(columns()).toBe(2)
   })
@@ -141,7 +141,7 @@ describe('zone page: layout', () => {
     server.use(http.post(api('/index/goodsShowConfig'), () => HttpResponse.json({ code: 200, data: { red_num: redNum } })))
     await mountApp(ZONE)
     expect(columns()).toBe(1)
-    const gate = holdReplies('/index/goodsShowConfig')
+    const gate = queueReplies('/index/goodsShowConfig')
     await pullDown()
     expect(cards()).toHaveLength(10)
     expect(columns()).toBe(1)
