@@ -1,11 +1,12 @@
 import { http } from 'msw'
 import { api, ok, route } from '../envelope'
 import { table } from '../db'
-import { categories, goods, picture, type Goods } from '../goods'
+import { categories, goods, picture, zoneCategories, type Goods } from '../goods'
+import { zoneBanners } from './zone'
 
-// Home banners: a page route, a tab route and one without a link.
+// Home banners: a page route (the zone page), a tab route and one without a link.
 export const banners = table('banners', () => [
-  { id: 1, pic: picture('banner', 1), android_url: '/pages/goodsDetail/goodsDetail?id=1' },
+  { id: 1, pic: picture('banner', 1), android_url: '/pages/prefecture/prefecture' },
   { id: 2, pic: picture('banner', 2), android_url: '/pages/mallAll/mallAll' },
   { id: 3, pic: picture('banner', 3), android_url: '#' },
 ])
@@ -42,7 +43,8 @@ export function goodsPage(body: Record<string, any>) {
   const type = num(body.type)
   if (type !== undefined) rows = rows.filter((g) => g.type === type)
   const category = num(body.category_id)
-  if (category !== undefined) rows = rows.filter(categoryFilter(category))
+  const zoneCategory = zoneCategories().some((c) => c.id === category)
+  if (category !== undefined) rows = rows.filter(zoneCategory ? (g) => g.zone_category_id === category : categoryFilter(category))
   if (num(body.label_id) === 1) rows = rows.filter((g) => g.recommended)
   const keyword = String(body.titile ?? '').trim()
   if (keyword) rows = rows.filter((g) => g.trade_name.includes(keyword))
@@ -62,12 +64,18 @@ export function goodsPage(body: Record<string, any>) {
   return { list, cur_page: page, count_page: Math.ceil(rows.length / limit), total: rows.length }
 }
 
+/** The server keeps the zone-0 category tree under type 1. */
+const categoriesOf = (type: unknown) => (num(type) === 1 ? zoneCategories() : categories())
+
 export const handlers = [
-  http.post(api('/index/banner'), route(() => ok(banners().map(({ pic, android_url }) => ({ pic, android_url }))))),
+  http.post(
+    api('/index/banner'),
+    route(({ body }) => ok((num(body.type) === 1 ? zoneBanners() : banners()).map(({ pic, android_url }) => ({ pic, android_url })))),
+  ),
   http.post(api('/index/indexConfigList'), route(() => ok([]))),
   http.post(
     api('/goods/categoryAll'),
-    route(() => ok(categories().map((c) => ({ id: c.id, name: c.name, image: c.image, children: c.children.map((ch) => ({ ...ch })) })))),
+    route(({ body }) => ok(categoriesOf(body.type).map((c) => ({ id: c.id, name: c.name, image: c.image, children: c.children.map((ch) => ({ ...ch })) })))),
   ),
   http.post(api('/goods/index'), route(({ body }) => ok(goodsPage(body)))),
   http.post(api('/user/unread'), route(({ member }) => ok({ unread: unreadCounts().get(member!.id) ?? 0 }), { member: true })),

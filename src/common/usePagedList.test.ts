@@ -90,6 +90,29 @@ describe('usePagedList', () => {
   })
 
   it.each([
+    [true, ['1a', '1b'], '服务繁忙', 1],
+    [false, ['1a', '1b', '2a'], '', 2],
+  ])('with okOnly %o a refused page 2 that still carries rows leaves %j, toasts %o, page %i', async (okOnly, rows, toast, at) => {
+    server.use(
+      http.post(api('/x/list'), async ({ request }) => {
+        const body = (await request.json()) as Record<string, any>
+        if (body.page === 1) return HttpResponse.json({ code: 200, data: { list: ['1a', '1b'], count_page: 3 } })
+        return HttpResponse.json({ code: 500, msg: '', message: '服务繁忙', data: { list: ['2a'], count_page: 3 } })
+      }),
+    )
+    const l = usePagedList<string>({ url: '/x/list', limit: 2, endBy: 'page', loadingTitle: '加载中', okOnly })
+    l.reload()
+    await settle()
+    l.more()
+    await settle()
+    expect(l.list.value).toEqual(rows)
+    expect(toastText()).toBe(toast)
+    expect(isLoading()).toBe(false)
+    // a refused page is asked again next time
+    expect(l.page.value).toBe(at)
+  })
+
+  it.each([
     ['cur_page', true],
     ['page', false],
   ] as const)('ends by %s after the last page, with the end message and no request', async (endBy, withCurPage) => {

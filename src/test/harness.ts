@@ -101,6 +101,26 @@ export function shownModal(): { title: string; content: string; buttons: HTMLEle
   }
 }
 
+/** Queues the replies of one server path; each is released on its own, in any order, and then gets the fake API's answer. */
+export function queueReplies(path: string) {
+  const waiting: (() => void)[] = []
+  server.use(
+    http.post(api(path), async () => {
+      await new Promise<void>((r) => waiting.push(r))
+      return undefined as unknown as Response // fall through to the fake API
+    }),
+  )
+  return {
+    get count() {
+      return waiting.length
+    },
+    release: async (i = 0) => {
+      waiting.splice(i, 1)[0]()
+      await settle()
+    },
+  }
+}
+
 export interface SeenRequest {
   /** the server path after the API base, e.g. /goods/index */
   path: string

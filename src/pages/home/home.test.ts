@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
-import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, bodyText, type SeenRequest } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, bodyText, queueReplies, type SeenRequest } from '@/test/harness'
 import { navigateTo, startPullDownRefresh, switchTab } from '@/platform/navigation'
 import { isLoading, showLoading } from '@/platform/toast'
 import { $msg } from '@/app/msg'
@@ -27,26 +27,6 @@ beforeEach(() => {
 })
 
 const feeds = (sent: SeenRequest[]) => sent.filter((s) => s.path === '/goods/index').map((s) => s.body)
-
-/** A gate that holds replies of one path until opened. */
-function holdReplies(path: string) {
-  const waiting: (() => void)[] = []
-  server.use(
-    http.post(api(path), async () => {
-      await new Promise<void>((r) => waiting.push(r))
-      return undefined as unknown as Response // fall through to the fake API
-    }),
-  )
-  return {
-    get count() {
-      return waiting.length
-    },
-    release: async (i = 0) => {
-      waiting.splice(i, 1)[0]()
-      await settle()
-    },
-  }
-}
 
 const reachBottom = async () => {
   for (const h of top().hooks.reachBottom) h()
@@ -115,7 +95,7 @@ describe('home tab: loading', () => {
   })
 
   it('the feed asks the first page with "推荐", and the spinner "数据加载中..." shows until it lands', async () => {
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     const sent = recordRequests()
     await mountApp(HOME)
     expect(isLoading()).toBe(true)
@@ -154,7 +134,7 @@ describe('home tab: categories', () => {
 
   it('a new category empties the list and shows the empty state until its rows arrive', async () => {
     await mountApp(HOME)
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     await tapCategory('酒水饮料')
     expect(cards()).toHaveLength(0)
     expect(topEl().querySelector('.default-txt img')!.getAttribute('src')).toBe('http://assets.test/static/default-page.png')
@@ -165,7 +145,7 @@ describe('home tab: categories', () => {
 
   it('a late reply for the category left behind is dropped', async () => {
     await mountApp(HOME)
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     await tapCategory('生鲜果蔬')
     await tapCategory('美妆个护')
     expect(gate.count).toBe(2)
@@ -205,7 +185,7 @@ describe('home tab: paging', () => {
   })
 
   it('a reach-bottom before the first feed reply sends nothing', async () => {
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     const sent = recordRequests()
     await mountApp(HOME)
     await reachBottom()
@@ -220,7 +200,7 @@ describe('home tab: paging', () => {
     server.use(http.post(api('/goods/index'), () => feedReply(10, 5)))
     const sent = recordRequests()
     await mountApp(HOME)
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     await reachBottom()
     await reachBottom()
     expect(feeds(sent).map((b) => b.page)).toEqual([1, 2])
@@ -292,7 +272,7 @@ describe('home tab: pull-down and columns', () => {
 
   it('ends the pull-down at once, before any reply', async () => {
     await mountApp(HOME)
-    holdReplies('/goods/categoryAll')
+    queueReplies('/goods/categoryAll')
     startPullDownRefresh()
     expect(top().refreshing.value).toBe(false)
   })
@@ -309,7 +289,7 @@ describe('home tab: pull-down and columns', () => {
   it('a feed reply asked before the pull-down is dropped', async () => {
     await mountApp(HOME)
     const recommended = names()
-    const gate = holdReplies('/goods/index')
+    const gate = queueReplies('/goods/index')
     await tapCategory('生鲜果蔬')
     await pullDown()
     expect(gate.count).toBe(2)
