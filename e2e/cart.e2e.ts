@@ -52,8 +52,11 @@ describe('cart journey', () => {
     await eggs.locator('.stepper__num').blur()
     await expect.poll(() => eggs.locator('.stepper__num').inputValue()).toBe('1')
 
-    // the quantities are kept by the server: a reload of the list shows them
+    // the quantities are kept by the server: a reload of the list shows them (and resets the ticks,
+    // so the rows are ticked only once it has come)
+    const listed = page.waitForEvent('requestfinished', (r) => r.url().includes('/cart/list'))
     await pullDown(page)
+    await listed
     await expect.poll(() => mango.locator('.stepper__num').inputValue()).toBe('2')
 
     await mango.locator('.select-btn').click()
