@@ -8,6 +8,9 @@ export interface Member {
   nickname: string
   avatar: string
   is_certify: number
+  /** the legal name and identity number of a passed real-name check */
+  user_name?: string
+  idcard?: string
   cash_balance: string
   reward_balance: string
   refer_phone?: string
@@ -34,7 +37,10 @@ export const members = table<Member[]>('members', () => [
     nickname: '演示会员',
     avatar: '',
     is_wechat: 1,
-    is_certify: 1,
+    // not yet checked: a zone-0 purchase asks for the real-name check first
+    is_certify: 0,
+    user_name: '',
+    idcard: '',
     cash_balance: '30.50',
     reward_balance: '2000.00',
     level_info: { code: 1, title: '普通会员' },

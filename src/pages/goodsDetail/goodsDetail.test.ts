@@ -577,7 +577,9 @@ describe('goods detail: buying now', () => {
     expect(pushed()).toEqual([])
     await advance(100)
     expect(pushed()).toEqual(['/pages/authentication/card'])
-    expect(sheetOpen()).toBe(true)
+    expect(document.querySelector('.page-host.is-top')!.getAttribute('data-route')).toBe('/pages/authentication/card')
+    // the page below keeps its sheet open for the member's return
+    expect(document.querySelector('.page-host[data-route="/pages/goodsDetail/goodsDetail"] .sku-sheet.is-open')).not.toBeNull()
   })
 
   it('zone 0 reads the record again at the next confirmation', async () => {
@@ -589,6 +591,8 @@ describe('goods detail: buying now', () => {
     await tap('.sku-sheet .confirm-2')
     await advance(2000)
     globalData.globalUser = { ...globalData.globalUser, is_certify: 1 }
+    await nav.navigateBack()
+    await settle()
     await tap('.sku-sheet .confirm-2')
     expect(pushed()).toEqual(['/pages/authentication/card', CHECKOUT])
     expect(globalData.carOrderInfo).toMatchObject({ type: 0, list: [{ num: 1, sku_id: 2303, specs: '家庭装简装' }] })
