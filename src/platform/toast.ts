@@ -1,6 +1,5 @@
-import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -68,7 +67,21 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+// the first screen needs no modal: the dialog loads with the first one
+let dialog: Promise<typeof import('./dialog')> | null = null
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  let loaded: typeof import('./dialog')
+  try {
+    loaded = await (dialog ??= import('./dialog'))
+  } catch {
+    // not loaded (no network): nothing is asked, as if cancelled; the next modal tries again
+    dialog = null
+    const res = { confirm: false, cancel: true }
+    opts.success?.(res)
+    return res
+  }
+  const { showConfirmDialog, showDialog } = loaded
   const two = opts.showCancel !== false
   const base = {
     title: opts.title,

@@ -8,6 +8,8 @@ import { resetGateway } from '@/app/gateway'
 import { setBases } from '@/app/runtime'
 import { stopRecording, unmountAll } from './harness'
 import { closeToast, closeDialog } from 'vant'
+// loaded with the first modal in the app; here at once, so a test's first modal shows as soon as later ones
+import '@/platform/dialog'
 
 import { findSecrets } from './secrets'
 const consoleLines: string[] = []
