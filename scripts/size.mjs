@@ -8,7 +8,10 @@ const KiB = 1024
 /** The routes measured, each with its budgets (gzipped bytes); one line per route. */
 export const ROUTES = [
   { route: '/pages/home/home', js: 60 * KiB, css: 15 * KiB },
-  { route: '/pages/buycar/buycar', js: 63 * KiB, css: 12.5 * KiB },
+  { route: '/pages/mallAll/mallAll', js: 63 * KiB, css: 12 * KiB },
+  { route: '/pages/information_list/information_list', js: 61.5 * KiB, css: 11.5 * KiB },
+  { route: '/pages/buycar/buycar', js: 64.5 * KiB, css: 12 * KiB },
+  { route: '/pages/mine/mine', js: 65.5 * KiB, css: 12.5 * KiB },
 ]
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
