@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api } from '@mock/envelope'
 import { DEMO_PHONE, members } from '@mock/members'
 import { DEMO_SMS_CODE } from '@mock/sms'
 import { answerWith, mountApp, settle, advance, top, topEl, toastText } from '@/test/harness'

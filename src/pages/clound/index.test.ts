@@ -5,7 +5,7 @@ import { api } from '@mock/envelope'
 import { PICKUP_NO_STEPS, PICKUP_ON_WAY, findPickup, pickups } from '@mock/pickups'
 import { answerWith, mountApp, recordRequests, holdReplies, settle, signedIn, top, type SeenRequest } from '@/test/harness'
 import * as nav from '@/platform/navigation'
-import { cards, numbers, q, qq, tab, tabs, tap, text } from './cloudPage.testkit'
+import { cards, numbers, qq, tab, tabs, tap, text } from './cloudPage.testkit'
 import * as toasts from '@/platform/toast'
 
 const ROUTE = '/pages/clound/index'

@@ -1,4 +1,3 @@
-import { toNum } from '@/common/num'
 
 /** The home feed shows ordinary mall goods. */
 export const MALL_ZONE = 3

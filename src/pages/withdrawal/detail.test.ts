@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { answerWith, mountApp, recordRequests, settle, signedIn, top, topEl, toastText } from '@/test/harness'
