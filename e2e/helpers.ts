@@ -65,8 +65,13 @@ export async function scrollToBottom(page: Page): Promise<void> {
   })
 }
 
-/** Pulls the top page down with a touch drag, as a finger does. */
+/**
+ * Pulls the top page down with a touch drag, as a finger does: from the top of the page, where a
+ * member first scrolls back to (a drag further down only scrolls; playwright may have scrolled a
+ * row into view before).
+ */
 export async function pullDown(page: Page, distance = 220): Promise<void> {
+  await page.evaluate(() => ((document.querySelector('.page-host.is-top .page-scroll') as HTMLElement).scrollTop = 0))
   const box = await topPage(page).locator('.page-scroll').boundingBox()
   if (!box) throw new Error('no page to pull')
   const x = box.x + box.width / 2
