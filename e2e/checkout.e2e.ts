@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 import { buyNow } from './roads'
 
 afterAll(closeBrowser)
@@ -11,9 +11,7 @@ const RESULT = '/pages/payFinished/payFinished'
 
 describe('checkout', () => {
   it('buy now, pick another address, pay from the balance with the pay password, land on the result page', async () => {
-    const { page, close } = await openApp(`${DETAIL}?id=2&type=3`, { signedIn: true })
-    const logged: string[] = []
-    page.on('console', (m) => logged.push(m.text()))
+    const { page, close, appConsole } = await openApp(`${DETAIL}?id=2&type=3`, { signedIn: true })
     const seen = recordApi(page)
     await waitForRoute(page, DETAIL)
 
@@ -60,7 +58,7 @@ describe('checkout', () => {
     const pays = seen.filter((r) => r.path === '/order/payOrder')
     expect(pays).toHaveLength(1)
     expect(pays[0].body).toMatchObject({ password: '123456', type: 2 })
-    expect(logged.filter((l) => /password|123456|alipays:|auth-tk-/i.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, /password|alipays:/i)
     await close()
   })
 

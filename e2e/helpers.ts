@@ -1,4 +1,4 @@
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
@@ -12,6 +12,8 @@ async function getBrowser(): Promise<Browser> {
 export interface Opened {
   page: Page
   context: BrowserContext
+  /** what the app has written to the console since it started (see expectCleanConsole) */
+  appConsole: AppConsole
   close: () => Promise<void>
 }
 
@@ -42,9 +44,10 @@ export async function openApp(route = '/pages/home/home', opts: OpenOptions = {}
     }, storage)
   }
   const page = await context.newPage()
+  const appConsole = consoleOf(page)
   await page.goto(`${inject('baseURL')}#${route}`)
   await page.locator('.page-host.is-top').first().waitFor()
-  return { page, context, close: () => context.close() }
+  return { page, context, appConsole, close: () => context.close() }
 }
 
 /** The top page's element. */
@@ -65,8 +68,13 @@ export async function scrollToBottom(page: Page): Promise<void> {
   })
 }
 
-/** Pulls the top page down with a touch drag, as a finger does. */
+/**
+ * Pulls the top page down with a touch drag, as a finger does: from the top of the page, where a
+ * member first scrolls back to (a drag further down only scrolls; playwright may have scrolled a
+ * row into view before).
+ */
 export async function pullDown(page: Page, distance = 220): Promise<void> {
+  await page.evaluate(() => ((document.querySelector('.page-host.is-top .page-scroll') as HTMLElement).scrollTop = 0))
   const box = await topPage(page).locator('.page-scroll').boundingBox()
   if (!box) throw new Error('no page to pull')
   const x = box.x + box.width / 2
@@ -98,13 +106,55 @@ export function recordApi(page: Page): { path: string; body: any }[] {
   return seen
 }
 
-/** What the app writes to the console from now on (not the browser's own notes at the level "verbose"). */
-export function consoleOf(page: Page): string[] {
-  const lines: string[] = []
+export interface ConsoleLine {
+  /** the level: log, info, warning, error ... */
+  type: string
+  text: string
+}
+
+export interface AppConsole {
+  /** what the app writes to the console, as the browser previews it */
+  lines: ConsoleLine[]
+  /** the page's uncaught errors and unhandled rejections */
+  pageErrors: string[]
+  /** the lines with every value logged written out whole (a preview stops at an object's first level) */
+  whole: () => Promise<ConsoleLine[]>
+}
+
+/**
+ * What the app writes to the console from now on, and its uncaught errors. The browser's own notes
+ * (on password fields, for instance) come at the level "verbose", which no console call has: left out.
+ */
+export function consoleOf(page: Page): AppConsole {
+  const lines: ConsoleLine[] = []
+  const pending: Promise<ConsoleLine>[] = []
+  const pageErrors: string[] = []
+  const written = (v: unknown) => (typeof v === 'string' ? v : v instanceof Error ? String(v.stack ?? v) : JSON.stringify(v) ?? '')
   page.on('console', (m) => {
-    if ((m.type() as string) !== 'verbose') lines.push(m.text())
+    const type = m.type() as string
+    if (type === 'verbose') return
+    const line = { type, text: m.text() }
+    lines.push(line)
+    const values = m.args().map((a) => a.jsonValue().then(written, () => ''))
+    pending.push(Promise.all(values).then((v) => ({ type, text: [line.text, ...v].join(' ') })))
   })
-  return lines
+  page.on('pageerror', (e) => pageErrors.push(e.stack || String(e)))
+  return { lines, pageErrors, whole: () => Promise.all(pending) }
+}
+
+// Sign-in and anonymous tokens, the demo pay password (which is also every SMS code) and portal tokens.
+const SECRETS = /auth-tk-|anon-tk-|123456|portal-tk-/i
+
+/**
+ * Fails on a console error, an uncaught page error, or a console line that holds a token, the pay
+ * password, the SMS code or a portal token; `also` names more a journey must not see logged.
+ */
+export async function expectCleanConsole(log: AppConsole, also?: RegExp): Promise<void> {
+  const lines = await log.whole()
+  expect(log.pageErrors, 'uncaught errors on the page').toEqual([])
+  expect(lines.filter((l) => l.type === 'error' || l.type === 'assert').map((l) => l.text), 'console errors').toEqual([])
+  const secret = lines.filter((l) => SECRETS.test(l.text) || also?.test(l.text))
+  expect(secret.map((l) => l.text), 'secrets on the console').toEqual([])
 }
 
 export async function closeBrowser(): Promise<void> {

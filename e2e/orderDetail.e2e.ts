@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 import { buyNow } from './roads'
 
 afterAll(closeBrowser)
@@ -11,9 +11,7 @@ const WEB_FORM = '/pages/carCreateOrder/webview'
 
 describe('order detail', () => {
   it('opens an unpaid order from the order list, pays it with the pay password and shows it awaiting shipment', async () => {
-    const { page, close } = await openApp(`${GOODS}?id=2&type=3`, { signedIn: true })
-    const logged: string[] = []
-    page.on('console', (m) => logged.push(m.text()))
+    const { page, close, appConsole } = await openApp(`${GOODS}?id=2&type=3`, { signedIn: true })
     const seen = recordApi(page)
 
     // an order the balance (30.50) covers, left unpaid: giving up the payment opens the order list
@@ -60,7 +58,7 @@ describe('order detail', () => {
     await page.goBack()
     await waitForRoute(page, LIST)
     await expect.poll(() => topPage(page).locator('.order-card').first().locator('.order-card__status').textContent()).toBe('待发货')
-    expect(logged.filter((l) => /password|123456|alipays:|auth-tk-/i.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, /password|alipays:/i)
     await close()
   })
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, consoleOf, openApp, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -12,8 +12,7 @@ describe('store and promoter portals', () => {
     ['门店入口', 'store', '门店后台'],
     ['推广员入口', 'promoter', '推广员后台'],
   ])('the member centre tile %s opens the demo portal with the member token, and back returns', async (tile, kind, title) => {
-    const { page, close } = await openApp(MINE, { signedIn: true })
-    const logged = consoleOf(page)
+    const { page, close, appConsole } = await openApp(MINE, { signedIn: true })
     await topPage(page).locator('.mine-service', { hasText: tile }).click()
     await waitForRoute(page, PORTAL)
     const frame = topPage(page).locator('iframe')
@@ -29,7 +28,7 @@ describe('store and promoter portals', () => {
     // the token stays in the frame: not in the app's own address, its storage or its console
     expect(page.url()).not.toContain('portal-tk-')
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain('portal-tk-')
-    expect(logged.filter((l) => /token|portal-tk-/i.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, /token/i)
     await page.goBack()
     await waitForRoute(page, MINE)
     await close()

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, consoleOf, openApp, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -40,8 +40,7 @@ async function qrInPng(page: Page, png: Buffer, [x, y, w, h]: number[]) {
 
 describe('promotion card', () => {
   it('opens from the member centre, shows the invite QR code, and saves the poster as a 654 × 1146 PNG', async () => {
-    const { page, close } = await openApp(MINE, { signedIn: true })
-    const logged = consoleOf(page)
+    const { page, close, appConsole } = await openApp(MINE, { signedIn: true })
     await topPage(page).locator('.mine-service', { hasText: '推广海报' }).click()
     await waitForRoute(page, CARD)
     const card = topPage(page)
@@ -75,7 +74,7 @@ describe('promotion card', () => {
     await card.getByRole('button', { name: '保存海报' }).click()
     expect((await again).suggestedFilename()).toBe('quorvel-poster.png')
     await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
-    expect(logged.filter((l) => /token|auth-tk-|13800138000/i.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, /token|13800138000/i)
     await close()
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 import {
   ADDRESSES, CART, CHECKOUT, DETAIL, MEMBER_2, ORDERS, RESULT, SET_PASSWORD,
   addAddressFromCheckout, buyNow, catchHandOff, leaveAndReturn, payWithPassword, typeOnKeypad,
@@ -12,22 +12,12 @@ const title = (page: Page) => topPage(page).locator('.page-bar__title').textCont
 const rowValue = (page: Page, label: string) =>
   topPage(page).locator('.pay-finished__row', { has: page.locator('.pay-finished__label', { hasText: label }) }).locator('.pay-finished__value')
 const orderNos = (page: Page) => topPage(page).locator('.order-card__no').allTextContents()
-const secrets = /password|123456|654321|alipays:|auth-tk-/i
-
-/** What the app wrote to the console (not the browser's own notes), to check that nothing secret was. */
-function consoleOf(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => {
-    // the browser's own notes (e.g. on password fields) come at the level "verbose", which no console call has
-    if ((m.type() as string) !== 'verbose') lines.push(m.text())
-  })
-  return lines
-}
+// besides the tokens and the demo pay password: the second member's new one and the pay-app link
+const secrets = /password|654321|alipays:/i
 
 describe('purchase road', () => {
   it('goods detail, buy now, pick an address, pay from the balance with the pay password, the result page', async () => {
-    const { page, close } = await openApp(`${DETAIL}?id=1&type=3`, { signedIn: true })
-    const logged = consoleOf(page)
+    const { page, close, appConsole } = await openApp(`${DETAIL}?id=1&type=3`, { signedIn: true })
     const seen = recordApi(page)
     await waitForRoute(page, DETAIL)
     await topPage(page).locator('.name').waitFor()
@@ -72,13 +62,12 @@ describe('purchase road', () => {
     // the result page took checkout's place: its own back goes to goods detail
     await topPage(page).locator('.page-bar__back').click()
     await waitForRoute(page, DETAIL)
-    expect(logged.filter((l) => secrets.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, secrets)
     await close()
   })
 
   it('cart, settle, the hand-off to the pay app, the return opens the order list', async () => {
-    const { page, close } = await openApp(CART, { signedIn: true })
-    const logged = consoleOf(page)
+    const { page, close, appConsole } = await openApp(CART, { signedIn: true })
     const handOffs = await catchHandOff(page)
     const seen = recordApi(page)
     await waitForRoute(page, CART)
@@ -130,13 +119,12 @@ describe('purchase road', () => {
     await waitForRoute(page, CART)
     await expect.poll(() => rows.count()).toBe(1)
     expect((await handOffs()).length).toBe(1)
-    expect(logged.filter((l) => secrets.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, secrets)
     await close()
   })
 
   it('a wrong pay password brings the modal; "重试" brings the keypad back empty; the right one pays', async () => {
-    const { page, close } = await openApp(`${DETAIL}?id=2&type=3`, { signedIn: true })
-    const logged = consoleOf(page)
+    const { page, close, appConsole } = await openApp(`${DETAIL}?id=2&type=3`, { signedIn: true })
     const seen = recordApi(page)
     await waitForRoute(page, DETAIL)
     await topPage(page).locator('.name').waitFor()
@@ -171,13 +159,12 @@ describe('purchase road', () => {
     expect(pays[0].order_id).toBe(pays[1].order_id)
     await expect.poll(() => title(page)).toBe('支付成功')
     await expect.poll(() => topPage(page).locator('.pay-finished__amount').textContent()).toBe('27.56')
-    expect(logged.filter((l) => secrets.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, secrets)
     await close()
   })
 
   it('a member without a pay password sets one from checkout, then the pay button opens the keypad and pays', async () => {
-    const { page, close } = await openApp(`${DETAIL}?id=6&type=1`, { storage: MEMBER_2 })
-    const logged = consoleOf(page)
+    const { page, close, appConsole } = await openApp(`${DETAIL}?id=6&type=1`, { storage: MEMBER_2 })
     const seen = recordApi(page)
     await waitForRoute(page, DETAIL)
     await topPage(page).locator('.name').waitFor()
@@ -227,7 +214,7 @@ describe('purchase road', () => {
     expect(await rowValue(page, '消费积分').textContent()).toBe(points)
     expect(await topPage(page).locator('.pay-finished__label', { hasText: '实付金额' }).count()).toBe(0)
 
-    expect(logged.filter((l) => secrets.test(l))).toEqual([])
+    await expectCleanConsole(appConsole, secrets)
     await close()
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -16,14 +16,16 @@ async function addPicture(page: Page, name: string) {
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
-const barButtons = (page: Page) => topPage(page).locator('.detail-bar button').allTextContents()
+const barButtons = async (page: Page) => (await topPage(page).locator('.detail-bar button').allTextContents()).map((t) => t.trim())
+const orderState = (page: Page) => topPage(page).locator('.detail-facts__status').textContent()
 
 describe('refund request', () => {
   it('from the order detail: a reason, two pictures with one taken off again, sent, followed and cancelled', async () => {
-    const { page, close } = await openApp(`${DETAIL}?order_id=8`, { signedIn: true })
+    const { page, close, appConsole } = await openApp(`${DETAIL}?order_id=8`, { signedIn: true })
     const seen = recordApi(page)
     await expect.poll(() => barButtons(page)).toContain('退款售后')
-    const buttonsBefore = (await barButtons(page)).map((t) => t.trim())
+    const buttonsBefore = await barButtons(page)
+    const stateBefore = await orderState(page)
     const orderNo = (await topPage(page).locator('.detail-facts__no').textContent())!.trim()
     await topPage(page).getByRole('button', { name: '退款售后' }).click()
     await waitForRoute(page, REFUND)
@@ -75,12 +77,19 @@ describe('refund request', () => {
     await again.waitFor()
     expect(await again.locator('.sale-card__state').count()).toBe(0)
 
-    // back through the earlier list to the order detail, which offers what it did before
+    // back through the earlier list, asked again on showing, to the order detail, which offers what it did before
     await page.goBack()
     await waitForRoute(page, AFTER_SALES)
+    const earlier = topPage(page).locator('.sale-card', { hasText: orderNo })
+    await expect.poll(async () => [await earlier.count(), await earlier.locator('.sale-card__state').count()]).toEqual([1, 0])
+    // (back on top, the detail asks for the order again: it shows it as the server now has it)
+    const asked = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/order/detail'))
     await page.goBack()
     await waitForRoute(page, DETAIL)
-    expect((await barButtons(page)).map((t) => t.trim())).toEqual(buttonsBefore)
+    await asked
+    await expect.poll(() => barButtons(page)).toEqual(buttonsBefore)
+    expect(await orderState(page)).toBe(stateBefore)
+    await expectCleanConsole(appConsole)
     await close()
   })
 })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -14,9 +14,11 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 describe('reviews', () => {
   it('a received order line reviewed with three stars, a text and a picture shows in the review list of its good', async () => {
     // order 22 waits for a review of its second line
-    const { page, close } = await openApp(`${DETAIL}?order_id=22`, { signedIn: true })
+    const { page, close, appConsole } = await openApp(`${DETAIL}?order_id=22`, { signedIn: true })
     const seen = recordApi(page)
     const detail = topPage(page)
+    const reviewCells = () => detail.locator('.detail-goods__review').allTextContents()
+    await expect.poll(async () => (await reviewCells()).map((t) => t.trim())).toEqual(['待评价'])
     await detail.getByRole('button', { name: '待评价' }).click()
     await waitForRoute(page, FORM)
 
@@ -40,6 +42,9 @@ describe('reviews', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, DETAIL)
     expect(await page.locator('.page-host[data-route="/pages/comment/comment"]').count()).toBe(0)
+    // the line now counts as reviewed: no second review is offered
+    await expect.poll(async () => (await reviewCells()).map((t) => t.trim())).toEqual(['已评价'])
+    expect(await detail.getByRole('button', { name: '待评价' }).count()).toBe(0)
 
     // the good now shows the review, and its list holds it first, with the picture
     await detail.locator('.detail-goods__link').nth(1).click()
@@ -62,6 +67,7 @@ describe('reviews', () => {
     await page.goBack()
     await preview.waitFor({ state: 'hidden' })
     await waitForRoute(page, REVIEWS)
+    await expectCleanConsole(appConsole)
     await close()
   })
 })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -14,11 +14,14 @@ const prices = async (page: import('playwright-core').Page) =>
 
 describe('search', () => {
   it('home search bar, a keyword with "&", sorted by price, a good and back: results kept, keyword first in the history', async () => {
-    const { page, close } = await openApp(HOME)
+    // two earlier searches on this phone
+    const { page, close, appConsole } = await openApp(HOME, { storage: { searchArr: ['苹果', '牛奶'] } })
     await topPage(page).locator('.home-search').click()
     await waitForRoute(page, ENTRY)
     const seen = recordApi(page)
     await topPage(page).locator('.search-hot .search-chip').first().waitFor()
+    const history = () => topPage(page).locator('.search-history .search-chip').allTextContents()
+    expect(await history()).toEqual(['苹果', '牛奶'])
     const field = topPage(page).getByRole('searchbox', { name: '搜索关键词' })
     await field.fill('茶&咖啡')
     await field.press('Enter')
@@ -27,11 +30,13 @@ describe('search', () => {
     expect(await results.getByRole('textbox', { name: '搜索关键词' }).inputValue()).toBe('茶&咖啡')
     await expect.poll(() => results.locator('.result-card').count()).toBe(2)
 
+    // the server's own order is not the price's here, so the sort shows
+    const listed = await prices(page)
+    const dearestFirst = [...listed].sort((a, b) => b - a)
+    expect(listed).not.toEqual(dearestFirst)
     await results.getByRole('button', { name: '价格' }).click()
     await expect.poll(() => seen.filter((s) => s.path === '/goods/index').at(-1)?.body.price).toBe('desc')
-    await expect.poll(async () => (await prices(page)).length).toBe(2)
-    const sorted = await prices(page)
-    expect(sorted).toEqual([...sorted].sort((a, b) => b - a))
+    await expect.poll(() => prices(page)).toEqual(dearestFirst)
     const names = await results.locator('.result-card__name').allTextContents()
     expect(seen.filter((s) => s.path === '/goods/index').map((s) => s.body.titile)).toEqual(['茶&咖啡', '茶&咖啡'])
 
@@ -48,7 +53,8 @@ describe('search', () => {
 
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, ENTRY)
-    expect(await topPage(page).locator('.search-history .search-chip').first().textContent()).toBe('茶&咖啡')
+    await expect.poll(history).toEqual(['茶&咖啡', '苹果', '牛奶'])
+    await expectCleanConsole(appConsole)
     await close()
   })
 

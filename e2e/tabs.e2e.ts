@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -19,7 +19,7 @@ describe('first start', () => {
   })
 
   it('the address shows the top page, a reload relaunches on it, the browser back is a back, a typed address opens its page', async () => {
-    const { page, close } = await openApp('/pages/home/home')
+    const { page, close, appConsole } = await openApp('/pages/home/home')
     await page.locator('.goods-card').first().click()
     await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
     expect(decodeURIComponent(page.url().split('#')[1])).toMatch(/^\/pages\/goodsDetail\/goodsDetail\?id=\d+/)
@@ -53,6 +53,15 @@ describe('first start', () => {
     await page.waitForFunction(() => location.hash === '#/pages/buycar/buycar')
     await waitForRoute(page, '/pages/buycar/buycar')
     expect(await page.locator('.page-host').count()).toBe(1)
+    // nor over a page with another below, where a back would have shown the page below
+    await page.goto(`${site}#${other}`)
+    await page.locator('.page-host').nth(1).waitFor()
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    await page.goto(`${site}#/pages/nowhere/nowhere`)
+    await page.waitForFunction((hash) => location.hash === hash, `#${other}`)
+    await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    expect(await page.locator('.page-host').count()).toBe(2)
+    await expectCleanConsole(appConsole)
     await close()
   })
 

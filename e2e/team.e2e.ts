@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, scrollToBottom, topPage, waitForRoute } from './helpers'
-import { buyNow, CHECKOUT, DETAIL } from './roads'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, scrollToBottom, topPage, waitForRoute } from './helpers'
+import { buyNow, CHECKOUT, DETAIL, ORDERS } from './roads'
 
 afterAll(closeBrowser)
 
@@ -10,7 +10,7 @@ const MEMBER_3 = { uid: 3, auth_token: 'auth-tk-test3' }
 
 describe('team', () => {
   it('a member without an inviter is sent from checkout to bind one, then creates the order', async () => {
-    const { page, close } = await openApp(`${DETAIL}?id=2&type=3`, { storage: MEMBER_3 })
+    const { page, close, appConsole } = await openApp(`${DETAIL}?id=2&type=3`, { storage: MEMBER_3 })
     const seen = recordApi(page)
     await waitForRoute(page, DETAIL)
     await buyNow(page, ['中份'])
@@ -19,6 +19,7 @@ describe('team', () => {
     await topPage(page).locator('.footer__submit').click()
     await page.locator('.van-toast', { hasText: '请先绑定邀请人' }).waitFor()
     await waitForRoute(page, BINDING)
+    expect(seen.filter((r) => r.path === '/order/createOrder')).toHaveLength(1)
 
     const binding = topPage(page)
     await binding.getByLabel('邀请人手机号码').fill(' 13800138000 ')
@@ -29,9 +30,23 @@ describe('team', () => {
     await waitForRoute(page, CHECKOUT)
     expect(seen.filter((r) => r.path === '/user/bindinvite').map((r) => r.body)).toEqual([{ mobile: '13800138000' }])
 
+    // the same order asked again, now created: the pay panel shows its number
     await topPage(page).locator('.footer__submit').click()
-    await topPage(page).locator('.pay-panel').waitFor()
-    expect(seen.filter((r) => r.path === '/order/createOrder')).toHaveLength(2)
+    const panel = topPage(page).locator('.pay-panel')
+    await panel.waitFor()
+    const created = seen.filter((r) => r.path === '/order/createOrder').map((r) => r.body)
+    expect(created).toHaveLength(2)
+    expect(created[1]).toEqual(created[0])
+    const sn = (await panel.locator('.pay-panel__sn').textContent())!.trim()
+    expect(sn).not.toBe('')
+    // left unpaid, it waits in the order list
+    await panel.locator('.pay-panel__close').click()
+    await page.locator('.van-dialog__cancel', { hasText: '放弃' }).click()
+    await waitForRoute(page, ORDERS)
+    const card = topPage(page).locator('.order-card').first()
+    await expect.poll(() => card.locator('.order-card__no').textContent()).toBe(sn)
+    expect(await card.locator('.order-card__status').textContent()).toBe('待支付')
+    await expectCleanConsole(appConsole)
     await close()
   })
 

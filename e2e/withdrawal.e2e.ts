@@ -1,19 +1,21 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
+const MINE = '/pages/mine/mine'
 const WITHDRAWAL = '/pages/withdrawal/index'
 const CARDS = '/pages/bankCardList/index'
 const FORM = '/pages/addCard/addCard'
 const RECORDS = '/pages/withdrawal/detail'
 
 describe('withdrawal', () => {
-  it('adds a card on the way, picks it, withdraws to it and finds the request in the records', async () => {
-    const { page, close } = await openApp(WITHDRAWAL, { signedIn: true })
+  it('from the member centre menu: adds a card on the way, picks it, withdraws to it and finds the request in the records', async () => {
+    const { page, close, appConsole } = await openApp(MINE, { signedIn: true })
     const seen = recordApi(page)
-    await waitForRoute(page, WITHDRAWAL)
     const top = () => topPage(page)
+    await top().locator('.mine-service', { hasText: '积分提现' }).click()
+    await waitForRoute(page, WITHDRAWAL)
     await expect.poll(() => top().locator('.terms').textContent()).toContain('当前可提现余额为30.50元')
 
     // the demo member may withdraw to WeChat: that comes first; switch to the card
@@ -35,9 +37,13 @@ describe('withdrawal', () => {
     await form.getByLabel('绑定手机号').fill('13700001111')
     await form.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => form.locator('.code-time').textContent()).toMatch(/^\d+s$/)
+    expect(seen.filter((r) => r.path === '/user/getMobileCode').map((r) => r.body)).toEqual([{ phone: '13700001111', type: 1 }])
     await form.getByLabel('验证码').fill('123456')
     await form.getByRole('button', { name: '保存' }).click()
     await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+    expect(seen.filter((r) => r.path === '/banck/add').map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: '李四', account: '6217000010001234567', mobile: '13700001111', code: '123456' }),
+    ])
 
     // back in the list, still in pick mode, with the card shown on the withdrawal page tagged
     await waitForRoute(page, CARDS)
@@ -58,8 +64,11 @@ describe('withdrawal', () => {
     expect(await first.locator('.chip').textContent()).toBe('审核中')
     const sent = seen.filter((r) => r.path === '/user/withdrawa').map((r) => r.body)
     expect(sent).toEqual([{ type: 1, money: 10, banck_id: expect.any(Number), account_type: '' }])
-    // no spinner is left behind, and back leaves the withdrawal road
+    // no spinner is left behind, and back leaves the withdrawal road for the member centre
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await top().getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, MINE)
+    await expectCleanConsole(appConsole)
     await close()
   })
 })

@@ -224,6 +224,23 @@ describe('goods lines', () => {
     expect(q('.detail-goods__comment')).toBeNull()
   })
 
+  it('back on top after the review page, the order is asked again and the reviewed line shows "已评价"', async () => {
+    await open(22)
+    await tap('.detail-goods__comment')
+    expect(top().route).toBe('/pages/comment/comment')
+    // reviewed meanwhile
+    findOrder(1, 22)!.item[1].is_comment = 1
+    await nav.navigateBack()
+    await settle()
+    expect(top().route).toBe(ROUTE)
+    expect(bodies('/order/detail')).toEqual([{ order_id: '22' }, { order_id: '22' }])
+    expect(qq('.detail-goods__review').map((c) => c.textContent?.trim())).toEqual(['已评价'])
+    expect(q('.detail-goods__comment')).toBeNull()
+    // coming back to the app afterwards still asks nothing
+    await comeBack()
+    expect(sent('/order/detail')).toHaveLength(2)
+  })
+
   it('a review link carries a picture address whole', async () => {
     const o = findOrder(1, 22)!
     o.item[1].image = 'https://img.example.com/a.png?x=1&y=2#z'
