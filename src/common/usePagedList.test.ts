@@ -129,10 +129,13 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['19', [19], [1]],
-    ['20 then 0', [20, 0], [1, 2]],
-    ['20 then 3', [20, 3], [1, 2]],
-  ])('with the short-page end test and pageSize, pages of %s rows end the list', async (_k, sizes, pages) => {
+    ['19 rows of 20', 20, [19]],
+    ['20 then 0 of 20', 20, [20, 0]],
+    ['20 then 3 of 20', 20, [20, 3]],
+    ['2 then 1 of 2', 2, [2, 1]],
+    ['2 then 0 of 2', 2, [2, 0]],
+    ['1 of 2', 2, [1]],
+  ])('with the short-page end test and pageSize, pages of %s rows end the list', async (_k, limit, sizes) => {
     const asked: Record<string, any>[] = []
     server.use(
       http.post(api('/x/short'), async ({ request }) => {
@@ -142,18 +145,19 @@ describe('usePagedList', () => {
         return HttpResponse.json({ code: 200, data: { list: Array.from({ length: n }, (_, i) => `${body.page}-${i}`) } })
       }),
     )
-    const l = usePagedList<string>({ url: '/x/short', limit: 20, sizeKey: 'pageSize', endBy: 'short', endMessage: '没有了' })
+    const l = usePagedList<string>({ url: '/x/short', limit, sizeKey: 'pageSize', endBy: 'short', endMessage: '没有了' })
+    expect(l.hasMore()).toBe(true)
     l.reload()
     await settle()
     for (let i = 0; i < 5 && l.more() === 'asked'; i++) await settle()
     await settle()
     expect(toastText()).toBe('没有了')
-    expect(asked).toEqual(pages.map((page) => ({ pageSize: 20, page })))
-    expect(l.list.value).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+    expect(asked).toEqual(sizes.map((_, i) => ({ pageSize: limit, page: i + 1 })))
+    expect(l.list.value).toHaveLength(sizes.reduce((x, y) => x + y, 0))
     // a reload starts again as if more pages follow
     l.reload()
     await settle()
-    expect(asked.at(-1)).toEqual({ pageSize: 20, page: 1 })
+    expect(asked.at(-1)).toEqual({ pageSize: limit, page: 1 })
   })
 
   it('drops the reply of a page asked before a reload; the spinner follows the latest request', async () => {
@@ -187,31 +191,6 @@ describe('usePagedList', () => {
     expect(l.page.value).toBe(1)
     expect(isLoading()).toBe(false)
     expect(l.loading.value).toBe(false)
-  })
-
-  it.each([
-    ['a short second page', [2, 1], 3],
-    ['an empty second page', [2, 0], 2],
-    ['a short first page', [1], 1],
-  ])('with pageSize and the short-page end: %s ends the list', async (_what, sizes, rows) => {
-    const asked: Record<string, any>[] = []
-    server.use(
-      http.post(api('/x/short'), async ({ request }) => {
-        const body = (await request.json()) as Record<string, any>
-        asked.push(body)
-        const n = sizes[body.page - 1] ?? 0
-        return HttpResponse.json({ code: 200, data: { list: Array.from({ length: n }, (_, i) => `${body.page}-${i}`) } })
-      }),
-    )
-    const l = usePagedList<string>({ url: '/x/short', limit: 2, sizeKey: 'pageSize', endBy: 'short', endMessage: '到底了' })
-    expect(l.hasMore()).toBe(true)
-    l.reload()
-    await settle()
-    while (l.more() === 'asked') await settle()
-    await settle()
-    expect(toastText()).toBe('到底了')
-    expect(l.list.value).toHaveLength(rows)
-    expect(asked).toEqual(sizes.map((_, i) => ({ pageSize: 2, page: i + 1 })))
   })
 
   it('showing refusals: a refused page tells the server\'s text, keeps the rows and is asked again', async () => {
