@@ -136,6 +136,8 @@ describe('amounts and the balance notice', () => {
     ['money only', { can_return_money: '100.00', cost_freight: '10.00', use_balance: '0.00', pay_total: '100.00' }, '90.00', '0.00', false],
     ['balance and outside payment', { can_return_money: 100, cost_freight: 10, use_balance: 20, pay_total: 70 }, '0.00', '90.00', true],
     ['balance only', { can_return_money: 100, cost_freight: 10, use_balance: 20, pay_total: 0 }, '0.00', '90.00', false],
+    ['freight above what may be returned', { can_return_money: '5.00', cost_freight: '8.00', use_balance: '0.00', pay_total: '5.00' }, '0.00', '0.00', false],
+    ['freight above what may be returned, balance deducted', { can_return_money: 5, cost_freight: 8, use_balance: 20, pay_total: 70 }, '0.00', '0.00', false],
   ])('%s', async (_n, amounts, money, balance, notice) => {
     answerWith('/order/detail', { code: 200, msg: 'ok', data: { ...findOrder(1, 8)!, ...amounts } })
     await open(8)
