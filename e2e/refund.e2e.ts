@@ -16,6 +16,19 @@ async function addPicture(page: Page, name: string) {
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
+/** Holds the fake storage's answers to uploads, or answers those held and stops holding. */
+async function fakeStorage(page: Page, what: 'hold' | 'release') {
+  expect(await page.evaluate((w) => fetch(`/fake-upload/${w}`, { method: 'POST' }).then((r) => r.status), what)).toBe(204)
+}
+
+async function chooseReason(page: Page, name: string) {
+  const form = topPage(page)
+  await form.getByRole('button', { name: /退款原因/ }).click()
+  await page.locator('.van-picker-column__item', { hasText: name }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => form.locator('.refund-form__reason').textContent()).toContain(name)
+}
+
 const barButtons = async (page: Page) => (await topPage(page).locator('.detail-bar button').allTextContents()).map((t) => t.trim())
 const orderState = (page: Page) => topPage(page).locator('.detail-facts__status').textContent()
 
@@ -32,10 +45,7 @@ describe('refund request', () => {
     const form = topPage(page)
     await expect.poll(() => form.locator('.refund-goods__line').count()).toBeGreaterThan(0)
 
-    await form.getByRole('button', { name: /退款原因/ }).click()
-    await page.locator('.van-picker-column__item', { hasText: '商品质量问题' }).click()
-    await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => form.locator('.refund-form__reason').textContent()).toContain('商品质量问题')
+    await chooseReason(page, '商品质量问题')
 
     await addPicture(page, 'first.png')
     await addPicture(page, 'second.png')
@@ -89,6 +99,36 @@ describe('refund request', () => {
     await asked
     await expect.poll(() => barButtons(page)).toEqual(buttonsBefore)
     expect(await orderState(page)).toBe(stateBefore)
+    await expectCleanConsole(appConsole)
+    await close()
+  })
+
+  it('"提交" tapped while a picture is still uploading sends nothing; once it is stored, the request goes with it', async () => {
+    const { page, close, appConsole } = await openApp(`${REFUND}?orderId=8`, { signedIn: true })
+    await waitForRoute(page, REFUND)
+    const form = topPage(page)
+    await expect.poll(() => form.locator('.refund-goods__line').count()).toBeGreaterThan(0)
+    await chooseReason(page, '商品与描述不符')
+
+    await fakeStorage(page, 'hold')
+    const seen = recordApi(page)
+    await addPicture(page, 'late.png')
+    await page.locator('.van-toast', { hasText: '文件上传中' }).waitFor()
+    await form.getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-toast', { hasText: '文件上传中，请稍候' }).waitFor()
+    expect(await form.locator('.refund-form__evidence').textContent()).toBe('上传凭证(0/4)')
+    expect(seen.filter((r) => r.path === '/return/add')).toEqual([])
+
+    await fakeStorage(page, 'release')
+    await expect.poll(() => form.locator('.refund-form__evidence').textContent()).toBe('上传凭证(1/4)')
+    const picture = await form.getByRole('img', { name: '凭证1' }).getAttribute('src')
+    expect(picture).toMatch(/\/fake-upload\/files\/\d+\/late\.png$/)
+    await form.getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-toast', { hasText: '申请成功' }).waitFor()
+    const sent = seen.filter((r) => r.path === '/return/add')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toEqual({ order_id: '8', msg_id: 3, memo: '', image_list: [picture] })
+    await waitForRoute(page, AFTER_SALES)
     await expectCleanConsole(appConsole)
     await close()
   })

@@ -2,10 +2,30 @@ import { http, HttpResponse } from 'msw'
 import { nextId } from '../db'
 import { storable, uploads } from '../uploads'
 
+// A journey can show a form while a file is still uploading: after a POST to …/fake-upload/hold
+// the storage answers no upload until a POST to …/fake-upload/release, which answers those held.
+let hold: { released: Promise<void>; release: () => void } | null = null
+
 // The upload service: a multipart POST of the field `file`, answered { url } with the address the
 // stored file is served from. It is not the API server: no envelope, no tokens.
 export const handlers = [
+  http.post('*/fake-upload/hold', () => {
+    if (!hold) {
+      let release!: () => void
+      const released = new Promise<void>((r) => (release = r))
+      hold = { released, release }
+    }
+    return new HttpResponse(null, { status: 204 })
+  }),
+
+  http.post('*/fake-upload/release', () => {
+    hold?.release()
+    hold = null
+    return new HttpResponse(null, { status: 204 })
+  }),
+
   http.post('*/fake-upload', async ({ request }) => {
+    if (hold) await hold.released
     let file: FormDataEntryValue | null = null
     try {
       file = (await request.formData()).get('file')

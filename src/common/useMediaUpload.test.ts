@@ -3,14 +3,15 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { chooseFiles, pickedFile, settle, watchToasts } from '@/test/harness'
+import { advance, chooseFiles, holdUploads, pickedFile, settle, watchToasts } from '@/test/harness'
 import * as toasts from '@/platform/toast'
 import * as media from '@/platform/media'
 import { useMediaUpload, type MediaUploadOptions } from './useMediaUpload'
 
 // The review form and the avatar use the same rule with their own counts: a bare host shows them.
+type Up = ReturnType<typeof useMediaUpload>
 function host(opts: MediaUploadOptions) {
-  let up!: ReturnType<typeof useMediaUpload>
+  let up!: Up
   const wrapper = mount(
     defineComponent({
       setup() {
@@ -67,6 +68,55 @@ describe('several pictures a pick', () => {
     expect(chooser().accept).toBe('video/*')
     await chooseFiles(pickedFile('v.mp4', 'video/mp4'))
     expect(up.items.value.map((m) => m.type)).toEqual(['image', 'video'])
+  })
+})
+
+describe('a form waiting for its uploads', () => {
+  it('is held, and told so, while an upload is under way; free again once the last has ended, done or failed', async () => {
+    const { up } = host({ max: 6, manyPictures: true })
+    expect(up.stillUploading()).toBe(false)
+    expect(shown.toast).not.toHaveBeenCalled()
+    let fail = false
+    const release = holdUploads(() => (fail ? HttpResponse.error() : (undefined as unknown as Response)))
+    up.pick('image')
+    await chooseFiles(jpg('a.jpg'), jpg('b.jpg'))
+    expect(up.stillUploading()).toBe(true)
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '文件上传中，请稍候', icon: 'none' }))
+    fail = true
+    await release()
+    expect(up.stillUploading()).toBe(false)
+    expect(up.items.value).toEqual([])
+    expect(toasts.isLoading()).toBe(false)
+  })
+
+  it.each([
+    ['the wait text', (up: Up) => up.stillUploading(), 1000],
+    ['a removal', (up: Up) => up.remove(0), 2000],
+  ])('after %s the spinner comes back while a file still uploads, and goes with the last one', async (_n, toast, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { up } = host({ max: 4 })
+    up.pick('image')
+    await chooseFiles(jpg('a.jpg'))
+    const release = holdUploads()
+    up.pick('image')
+    await chooseFiles(jpg('b.jpg'))
+    expect(toasts.isLoading()).toBe(true)
+    toast(up)
+    expect(toasts.isLoading()).toBe(false)
+    await advance(ms - 1)
+    expect(toasts.isLoading()).toBe(false)
+    await advance(1)
+    expect(toasts.isLoading()).toBe(true)
+    await release()
+    expect(toasts.isLoading()).toBe(false)
+    // the last upload ended while the toast showed: no spinner comes back after it
+    const again = holdUploads()
+    up.pick('image')
+    await chooseFiles(jpg('c.jpg'))
+    toast(up)
+    await again()
+    await advance(ms)
+    expect(toasts.isLoading()).toBe(false)
   })
 })
 

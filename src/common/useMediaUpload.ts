@@ -3,7 +3,8 @@
 // the tap itself: browsers open the chooser only then). Each picked file is checked (kind, size,
 // free places) and uploaded under the spinner "文件上传中"; its address joins `items` when its
 // upload ends, so the list follows the order in which uploads finish. Uploads under way hold their
-// places: the list never grows beyond `max`, however fast the member picks.
+// places: the list never grows beyond `max`, however fast the member picks. A form that sends the
+// list asks stillUploading() first, so it never goes without a file the member is still uploading.
 //
 //   refund request:  useMediaUpload({ max: 4 })
 //   review:          useMediaUpload({ max: 6, manyPictures: true })
@@ -12,7 +13,7 @@ import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, 
 import { $msg } from '@/app/msg'
 import { chooseImage, chooseVideo, PICK_NO_PERMISSION, type PickFailure, type PickedFile } from '@/platform/media'
 import { PAGE_KEY, onUnload } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { hideLoading, isLoading, showLoading, showToast } from '@/platform/toast'
 import { uploadReady, uploadToStorage } from '@/platform/upload'
 import { extensionOf, mediaItemOf, type MediaItem } from './media'
 
@@ -21,8 +22,12 @@ export type MediaKind = 'image' | 'video'
 export const IMAGE_MAX_BYTES = 2097152
 export const VIDEO_MAX_BYTES = 20971520
 export const VIDEO_MAX_SECONDS = 15
+/** how long the rule's toasts stay */
+const MSG_MS = 1000
+const REMOVED_MS = 2000
 
 export const UPLOADING_TEXT = '文件上传中'
+export const WAIT_UPLOAD_TEXT = '文件上传中，请稍候'
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
 export const NO_UPLOAD_TEXT = '暂未开通文件上传，无法上传'
 export const NO_PERMISSION_TEXT = '未开启相机或相册权限，请先开启权限'
@@ -64,17 +69,33 @@ export function useMediaUpload(opts: MediaUploadOptions) {
   /** uploads under way */
   const uploading = ref(0)
   let gone = false
+  let spinnerBack: ReturnType<typeof setTimeout> | undefined
+
+  // A toast takes the spinner's place; while files still upload the spinner comes back after it.
+  function spinnerAfter(ms: number): void {
+    clearTimeout(spinnerBack)
+    if (uploading.value === 0) return
+    spinnerBack = setTimeout(() => {
+      if (!gone && uploading.value > 0 && !isLoading()) showLoading({ title: UPLOADING_TEXT })
+    }, ms)
+  }
+
+  function say(text: string): void {
+    if (!text) return
+    $msg(text, MSG_MS)
+    spinnerAfter(MSG_MS)
+  }
 
   const free = () => opts.max - uploading.value - (keep ? items.value.length : 0)
 
   function pick(kind: MediaKind): void {
     if (gone) return
-    if (!uploadReady()) return $msg(NO_UPLOAD_TEXT)
+    if (!uploadReady()) return say(NO_UPLOAD_TEXT)
     const places = free()
-    if (places <= 0) return $msg(fullText)
+    if (places <= 0) return say(fullText)
     const fail = (err: PickFailure) => {
       // a cancelled pick shows nothing
-      if (err.errCode === PICK_NO_PERMISSION) $msg(NO_PERMISSION_TEXT)
+      if (err.errCode === PICK_NO_PERMISSION) say(NO_PERMISSION_TEXT)
     }
     if (kind === 'image') {
       // beyond the free places, the check in take() drops what the chooser let through
@@ -97,7 +118,7 @@ export function useMediaUpload(opts: MediaUploadOptions) {
       else upload(f)
     }
     // after the spinner, so the member sees why a file was left out
-    $msg(refusal)
+    say(refusal)
   }
 
   function upload(f: PickedFile): void {
@@ -106,7 +127,9 @@ export function useMediaUpload(opts: MediaUploadOptions) {
     const extension = extensionOf(f.path)
     const ended = () => {
       uploading.value--
-      if (!gone && uploading.value === 0) hideLoading()
+      if (gone || uploading.value > 0) return
+      clearTimeout(spinnerBack)
+      hideLoading()
     }
     uploadToStorage(
       f.path,
@@ -123,27 +146,39 @@ export function useMediaUpload(opts: MediaUploadOptions) {
         file: f.file,
         fail: () => {
           ended()
-          if (!gone) $msg(UPLOAD_FAILED_TEXT)
+          if (!gone) say(UPLOAD_FAILED_TEXT)
         },
       },
     )
+  }
+
+  /**
+   * True while an upload is under way, and the member is asked to wait: the form that sends the
+   * list sends nothing then. Once the last upload has ended, done or failed, it is false.
+   */
+  function stillUploading(): boolean {
+    if (uploading.value === 0) return false
+    say(WAIT_UPLOAD_TEXT)
+    return true
   }
 
   /** Takes the item at `index` out of the list (the stored file stays). */
   function remove(index: number): void {
     if (index < 0 || index >= items.value.length) return
     items.value = items.value.filter((_, i) => i !== index)
-    showToast({ title: REMOVED_TEXT, icon: 'success', duration: 2000 })
+    showToast({ title: REMOVED_TEXT, icon: 'success', duration: REMOVED_MS })
+    spinnerAfter(REMOVED_MS)
   }
 
   // A page that goes away takes its spinner with it; uploads still out end unseen.
   function dispose(): void {
     if (gone) return
     gone = true
+    clearTimeout(spinnerBack)
     if (uploading.value > 0) hideLoading()
   }
   if (getCurrentInstance() && inject(PAGE_KEY, null)) onUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)
 
-  return { items, urls, uploading, pick, remove }
+  return { items, urls, uploading, stillUploading, pick, remove }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { settings } from '@/app/config'
-import { chooseFiles, pickedFile } from '@/test/harness'
+import { chooseFiles, pickedFile, settle } from '@/test/harness'
 import { chooseImage, chooseVideo, type PickFailure, type PickedFile } from './media'
 import { uploadToStorage, type UploadFailure } from './upload'
 
@@ -74,5 +74,22 @@ describe('the upload client', () => {
     expect(res.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([137, 80, 78, 71])
     expect((await upload('x.html', new File(['<script>'], 'x', { type: 'text/html' }))).err).toBeTruthy()
+  })
+
+  it('the fake storage, held, answers no upload until released, then all of those held', async () => {
+    const control = (what: string) => fetch(`${settings.uploadUrl}/${what}`, { method: 'POST' }).then((r) => r.status)
+    expect(await control('hold')).toBe(204)
+    const ended: string[] = []
+    const both = ['a.png', 'b.png'].map((n) => upload(n, new File(['1'], n, { type: 'image/png' })).then((o) => ended.push(o.url!)))
+    try {
+      await settle()
+      expect(ended).toEqual([])
+    } finally {
+      expect(await control('release')).toBe(204)
+    }
+    await Promise.all(both)
+    expect(ended.map((u) => u.split('/').pop()).sort()).toEqual(['a.png', 'b.png'])
+    // no longer held
+    expect((await upload('c.png', new File(['1'], 'c.png', { type: 'image/png' }))).url).toMatch(/\/c\.png$/)
   })
 })

@@ -209,6 +209,28 @@ export function answerWith<B = Record<string, unknown>>(path: string, reply: unk
   return bodies
 }
 
+/**
+ * Holds the storage's answers to uploads until the returned release is called; `reply` answers
+ * them then (none: the fake storage stores the file as usual).
+ */
+export function holdUploads(reply?: () => Response): () => Promise<void> {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post('*/fake-upload', async () => {
+      await gate
+      return reply?.()
+    }),
+  )
+  // released, it waits until the uploads have been answered, however busy the machine
+  return async () => {
+    release()
+    const until = performance.now() + 5000
+    do await settle()
+    while (pendingRequests() > 0 && performance.now() < until)
+  }
+}
+
 /** A file as the member picks it, of any size (its bytes stay few). */
 export function pickedFile(name: string, type: string, size = 1000): File {
   const f = new File([new Uint8Array(16)], name, { type })

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { findOrder } from '@mock/orders'
 import { reviews } from '@mock/reviews'
-import { mountApp, recordRequests, signedIn, settle, top, topEl, chooseFiles, pickedFile, watchToasts, type SeenRequest } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, top, topEl, chooseFiles, pickedFile, watchToasts, holdUploads, type SeenRequest } from '@/test/harness'
 import * as nav from '@/platform/navigation'
 import * as toasts from '@/platform/toast'
 import * as media from '@/platform/media'
@@ -149,6 +149,21 @@ describe('sending', () => {
     await submit()
     expect(bodies()).toHaveLength(2)
     expect(bodies()[1]).toEqual(bodies()[0])
+    expect(top().route).toBe(SENT)
+  })
+
+  it('waits for media still uploading: nothing goes until the last upload has ended, then all of them', async () => {
+    await open()
+    const release = holdUploads()
+    await add('image', jpg('a.jpg'), jpg('b.jpg'))
+    await submit()
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '文件上传中，请稍候', icon: 'none' }))
+    expect(bodies()).toHaveLength(0)
+    expect(top().route).toBe(ROUTE)
+    await release()
+    await submit()
+    expect(bodies()).toHaveLength(1)
+    expect(bodies()[0].image_list.map((u: string) => u.split('/').pop()).sort()).toEqual(['a.jpg', 'b.jpg'])
     expect(top().route).toBe(SENT)
   })
 

@@ -5,7 +5,7 @@ import { api } from '@mock/envelope'
 import { findOrder } from '@mock/orders'
 import { returns } from '@mock/returns'
 import { uploads } from '@mock/uploads'
-import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, answerWith, chooseFiles, pickedFile, watchToasts, type SeenRequest } from '@/test/harness'
+import { mountApp, recordRequests, signedIn, settle, advance, top, topEl, answerWith, chooseFiles, pickedFile, watchToasts, holdUploads, type SeenRequest } from '@/test/harness'
 import { settings } from '@/app/config'
 import * as nav from '@/platform/navigation'
 import * as toasts from '@/platform/toast'
@@ -136,6 +136,8 @@ describe('amounts and the balance notice', () => {
     ['money only', { can_return_money: '100.00', cost_freight: '10.00', use_balance: '0.00', pay_total: '100.00' }, '90.00', '0.00', false],
     ['balance and outside payment', { can_return_money: 100, cost_freight: 10, use_balance: 20, pay_total: 70 }, '0.00', '90.00', true],
     ['balance only', { can_return_money: 100, cost_freight: 10, use_balance: 20, pay_total: 0 }, '0.00', '90.00', false],
+    ['freight above what may be returned', { can_return_money: '5.00', cost_freight: '8.00', use_balance: '0.00', pay_total: '5.00' }, '0.00', '0.00', false],
+    ['freight above what may be returned, balance deducted', { can_return_money: 5, cost_freight: 8, use_balance: 20, pay_total: 70 }, '0.00', '0.00', false],
   ])('%s', async (_n, amounts, money, balance, notice) => {
     answerWith('/order/detail', { code: 200, msg: 'ok', data: { ...findOrder(1, 8)!, ...amounts } })
     await open(8)
@@ -216,6 +218,25 @@ describe('submitting', () => {
     expect(bodies('/return/add')).toHaveLength(2)
     expect(bodies('/return/add')[1]).toEqual(bodies('/return/add')[0])
     expect(toastText()).toBe('申请成功')
+  })
+
+  it.each([
+    ['done: the request goes with it', undefined, ['a.jpg', 'b.jpg']],
+    ['failed: the request goes with the others', () => HttpResponse.error(), ['a.jpg']],
+  ])('waits for evidence still uploading; once its upload has ended (%s)', async (_n, reply, sentNames) => {
+    await open(8)
+    await chooseReason('其他')
+    await add('image', jpg('a.jpg'))
+    const release = holdUploads(reply)
+    await add('image', jpg('b.jpg'))
+    await submit()
+    expect(shown.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '文件上传中，请稍候', icon: 'none' }))
+    expect(sent('/return/add')).toHaveLength(0)
+    await release()
+    await submit()
+    expect(bodies('/return/add')).toHaveLength(1)
+    expect(bodies('/return/add')[0].image_list.map((u: string) => u.split('/').pop())).toEqual(sentNames)
+    expect(bodies('/return/add')[0].image_list).toEqual(shownUrls())
   })
 
   it('a second tap while the request is out sends nothing more', async () => {

@@ -14,11 +14,12 @@ const cents = (v: unknown) => {
 }
 
 /**
- * The refundable amount less the order's freight; once any balance was deducted, all of it goes
+ * The refundable amount less the order's freight, never below nothing (freight above the
+ * refundable amount leaves nothing to pay back); once any balance was deducted, all of it goes
  * back to the balance, otherwise it goes back as money and the balance row shows the deduction.
  */
 export function refundAmounts(order: { can_return_money?: unknown; cost_freight?: unknown; use_balance?: unknown }): RefundAmounts {
-  const n = formatCents(cents(order.can_return_money) - cents(order.cost_freight))
+  const n = formatCents(Math.max(0, cents(order.can_return_money) - cents(order.cost_freight)))
   if (cents(order.use_balance) > 0) return { refundMoney: '0.00', refundBalance: n }
   return { refundMoney: n, refundBalance: formatMoney(order.use_balance) || '0.00' }
 }
