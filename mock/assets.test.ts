@@ -8,10 +8,10 @@ const FIXED = [
   'copy.png', 'order-shop.png', 'icon-kefu.png', 'default-page.png',
   ...[1, 2, 3, 4, 5].map((l) => `level${l}.png`),
   'getlevel-bg.png', 'poster-bg.png', 'clound-head.png', 'clound-head2.png', 'mine-message.png', 'nofans.png',
-  'goods-badge.png', 'goods-price-bg.png',
+  'goods-badge.png', 'goods-price-bg.png', 'prefecture-bg.png',
 ]
 // pictures of the seeded data
-const DATA = ['banner-1.png', 'avatar-3.png', 'kefu-qr.png']
+const DATA = ['banner-1.png', 'zone-banner-2.png', 'avatar-3.png', 'kefu-qr.png']
 
 function parse(svg: string): Document {
   return new DOMParser().parseFromString(svg, 'image/svg+xml')
@@ -28,9 +28,23 @@ describe('the demo pictures', () => {
     expect(svg).not.toContain(base)
   })
 
-  it('the promotion poster keeps the poster proportions, 654 × 1146', () => {
+  it('the promotion poster keeps the poster proportions, 654 × 1146, and fills the card it is stretched to', () => {
     const root = parse(drawAsset('poster-bg.png')).documentElement
     expect(root.getAttribute('viewBox')).toBe('0 0 654 1146')
+    expect(root.getAttribute('preserveAspectRatio')).toBe('none')
+  })
+
+  it('the poster\'s white band runs under the QR code and the avatar line, on the poster and on the 1100 high card', () => {
+    const band = /<path d="M0 (\d+)q327-(\d+) 654 0v(\d+)h-654z" fill="#fff"\/>/.exec(drawAsset('poster-bg.png'))
+    expect(band).not.toBeNull()
+    const [edge, height] = [Number(band![1]), Number(band![3])]
+    expect(edge + height).toBe(1146)
+    // tops of the QR square and the avatar on the poster, and of the QR square on the card (30 + 180 from its foot)
+    for (const top of [932, 1072, ((1100 - 210) * 1146) / 1100]) expect(edge).toBeLessThan(top - 20)
+  })
+
+  it.each(['zone-banner-1.png', 'zone-banner-3.png'])('%s is drawn in the proportions of the zone banner box, 702 × 214', (name) => {
+    expect(parse(drawAsset(name)).documentElement.getAttribute('viewBox')).toBe('0 0 702 214')
   })
 
   it.each(['goods-7.png', 'detail-2.png', 'category-1.png', 'something-new.jpg', '<b>&.png'])('any other name, %s, gets the soft generic picture, without its name', (name) => {

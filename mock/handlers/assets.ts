@@ -7,8 +7,9 @@ const LIGHT = '#e8f3ec'
 const RED = '#ea3f49'
 const GOLD = '#f2b234'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+/** `fit` 'none' lets a picture stretched to a box of other proportions fill it, as a photo does */
+const svg = (w: number, h: number, body: string, fit?: 'none') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit ? ` preserveAspectRatio="${fit}"` : ''}>${body}</svg>`
 const text = (x: number, y: number, size: number, fill: string, t: string) =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" font-family="sans-serif" font-weight="bold">${t}</text>`
 const gradient = (id: string, from: string, to: string) =>
@@ -70,11 +71,13 @@ ${text(60, 25, 20, '#fff', ZONES[Number(m[1])] ?? '订单')}`)],
 <path d="M0 24a24 24 0 0 1 24-24h550a24 24 0 0 1 24 24v236q-299 80-598 0z" fill="url(#g)"/>
 <rect x="239" y="80" width="120" height="100" rx="8" fill="${GOLD}"/><rect x="229" y="62" width="140" height="30" rx="6" fill="#f7c95c"/>
 <rect x="290" y="62" width="18" height="118" fill="${RED}"/>${text(299, 232, 34, '#fff', '恭喜升级')}`)],
-  // the promotion poster: a card on a green ground, room for the QR code below
+  // the promotion poster: green above, a white band below where the QR code (right) and the
+  // avatar line (bottom left) are drawn; stretched to the card's box as a photo would be
   [/^poster-bg$/, () => svg(654, 1146, `${gradient('g', GREEN, '#45b374')}<rect width="654" height="1146" fill="url(#g)"/>
 ${cloud(380, 60, 2.4, 'rgba(255,255,255,.12)')}${cloud(-20, 380, 1.8, 'rgba(255,255,255,.08)')}
-${text(327, 200, 56, '#fff', 'Quorvel生活')}${text(327, 270, 30, '#e8f3ec', '会员好物 · 品质生活')}
-<rect x="57" y="640" width="540" height="440" rx="28" fill="#fff"/>`)],
+${text(327, 200, 56, '#fff', 'Quorvel生活')}${text(327, 270, 30, LIGHT, '会员好物 · 品质生活')}
+<path d="M0 880q327-60 654 0v266h-654z" fill="#fff"/>
+${text(200, 982, 30, GREEN, '扫码注册')}${text(200, 1026, 22, '#999', '与我一起享好物')}`, 'none')],
   // the cloud warehouse headers
   [/^clound-head2?$/, (m) => svg(750, 450, `${gradient('g', m[0].endsWith('2') ? '#1d8a52' : GREEN, '#4cbc7c')}<rect width="750" height="450" fill="url(#g)"/>
 ${cloud(440, 70, 2.6, 'rgba(255,255,255,.14)')}${cloud(30, 250, 1.6, 'rgba(255,255,255,.1)')}${cloud(560, 300, 1.2, 'rgba(255,255,255,.1)')}`)],
@@ -82,6 +85,19 @@ ${cloud(440, 70, 2.6, 'rgba(255,255,255,.14)')}${cloud(30, 250, 1.6, 'rgba(255,2
   [/^goods-badge$/, () => svg(72, 72, `<path d="M0 0h72L0 72z" fill="${RED}"/><path d="M22 9l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#fff"/>`)],
   [/^goods-price-bg$/, () => svg(750, 120, `${gradient('g', GREEN, '#3fae6e')}<rect width="750" height="120" fill="url(#g)"/>
 <circle cx="690" cy="10" r="90" fill="rgba(255,255,255,.08)"/><circle cx="600" cy="130" r="60" fill="rgba(255,255,255,.06)"/>`)],
+  // the zone page's top: green under the title, the search field and the upper half of the
+  // banner, then the page's grey under the category bar (drawn 750 wide, shown at full width)
+  [/^prefecture-bg$/, () => svg(750, 520, `${gradient('g', GREEN, '#2f9a5c')}<rect width="750" height="520" fill="#f0f0f0"/>
+<path d="M0 0h750v300q-375 70-750 0z" fill="url(#g)"/>${cloud(500, 30, 1.8, 'rgba(255,255,255,.12)')}${cloud(20, 150, 1.2, 'rgba(255,255,255,.08)')}`)],
+  // the zone page's banners, as wide and low as their box
+  [/^zone-banner-(\d+)$/, (m) => {
+    // the seeded ones lead to the 消费 and 兑换 zone lists and to one good
+    const n = (Math.max(Number(m[1]), 1) - 1) % 3
+    const hue = [28, 200, 140][n]
+    return svg(702, 214, `${gradient('g', `hsl(${hue},60%,40%)`, `hsl(${hue + 20},55%,58%)`)}<rect width="702" height="214" fill="url(#g)"/>
+${cloud(450, 20, 1.8, 'rgba(255,255,255,.14)')}<circle cx="600" cy="150" r="52" fill="rgba(255,255,255,.18)"/>
+${text(220, 105, 46, '#fff', ['消费专区', '兑换专区', '爆款推荐'][n])}${text(220, 150, 24, 'rgba(255,255,255,.9)', ['好物天天低价', '积分换好礼', '限量直降'][n])}`)
+  }],
   // pictures of the seeded data: banners, avatars, the customer-service QR code
   [/^banner-(\d+)$/, (m) => {
     const hue = [140, 28, 200][Number(m[1]) % 3]

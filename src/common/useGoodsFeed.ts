@@ -34,14 +34,17 @@ export function useGoodsFeed(opts: GoodsFeedOptions) {
   // Replies carry no marker of what they were asked for: a list generation tells a late one.
   let listSeq = 0
   let loadSeq = 0
+  let bannerSeq = 0
   let feedReq = 0
   let feedBusy = false
 
   function loadBanners(): void {
+    const load = ++bannerSeq
     sendXHR({
       url: '/index/banner',
       data: opts.bannerBody,
       success: (res) => {
+        if (load !== bannerSeq) return // a later load has asked again
         const b = replyBody(res)
         if (replyCode(b) !== 200) return $msg(replyText(b))
         banner.value = Array.isArray(b.data) ? b.data : []

@@ -21,6 +21,8 @@ describe('rich text: cleaning', () => {
     ['a form with fields', '<form action="https://evil.test"><input name="pwd"><button>ok</button></form><p>t</p>', 'p', /form|input|button|evil/],
     ['page-wide styles', '<style>body{display:none}</style><p>t</p>', 'p', /style|display/],
     ['an embedded object', '<object data="x.swf"></object><embed src="y.swf"><p>t</p>', 'p', /object|embed|swf/],
+    ['a layer pinned over the screen', '<div style="position:fixed;inset:0;z-index:9999"><a href="https://evil.test">看</a></div>', 'a', /fixed/],
+    ['a layer stuck to the scroller', '<p style="position: sticky; top: 0">t</p><p style="position:-webkit-sticky !important">u</p>', 'p', /sticky/],
   ])('drops %s', (_what, html, kept, gone) => {
     const w = render(html)
     expect(w.find(kept).exists()).toBe(true)
@@ -43,6 +45,13 @@ describe('rich text: cleaning', () => {
     expect(w.find('audio').attributes('src')).toBe('/a.mp3')
   })
 
+  it('keeps the rest of a style whose position it drops, and positions that stay in the box', () => {
+    const w = render('<p id="a" style="position:fixed;color:red">甲</p><p id="b" style="position:relative">乙</p>')
+    expect(w.find('#a').attributes('style')).toMatch(/^color: ?red;?$/)
+    expect(w.find('#b').attributes('style')).toBe('position:relative')
+    expect(render('<p style="position:fixed">丙</p>').find('p').attributes()).not.toHaveProperty('style')
+  })
+
   it('leaves HTML without anything unsafe as it is', () => {
     const html = '<p>无图描述</p>'
     expect(sanitizeHtml(html)).toBe(html)
@@ -55,17 +64,29 @@ describe('rich text: cleaning', () => {
 })
 
 describe('rich text: taps', () => {
-  it('hands the target of a tapped link to the page, as written, and does not follow it', async () => {
-    const w = render('<p>看看<a href="/pages/goodsDetail/goodsDetail?id=3&amp;type=0"><span>这个</span></a></p>')
+  it.each([
+    ['a link', '<p>看看<a href="/pages/goodsDetail/goodsDetail?id=3&amp;type=0"><span>这个</span></a></p>', 'span', '/pages/goodsDetail/goodsDetail?id=3&type=0'],
+    [
+      'an area of an image map',
+      '<img src="/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://evil.test/x?a=1&amp;b=2" alt="看"></map>',
+      'area',
+      'https://evil.test/x?a=1&b=2',
+    ],
+  ])('hands the target of %s to the page, as written, and does not follow it', async (_what, html, tapped, href) => {
+    const w = render(html)
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
-    w.find('span').element.dispatchEvent(ev)
-    expect(w.emitted('linktap')).toEqual([['/pages/goodsDetail/goodsDetail?id=3&type=0']])
+    w.find(tapped).element.dispatchEvent(ev)
+    expect(w.emitted('linktap')).toEqual([[href]])
+    expect(w.emitted('imgtap')).toBeUndefined()
     expect(ev.defaultPrevented).toBe(true)
   })
 
   it('a link without a target, or a cleaned javascript: link, hands nothing and goes nowhere', async () => {
-    const w = render('<a id="a">无</a><a id="b" href="javascript:alert(1)">坏</a>')
-    for (const id of ['#a', '#b']) {
+    const w = render(
+      '<a id="a">无</a><a id="b" href="javascript:alert(1)">坏</a>' +
+        '<img src="/m.png" usemap="#n"><map name="n"><area id="c" shape="rect" coords="0,0,5,5" href="javascript:alert(1)"></map>',
+    )
+    for (const id of ['#a', '#b', '#c']) {
       const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
       w.find(id).element.dispatchEvent(ev)
       expect(ev.defaultPrevented).toBe(true)

@@ -10,6 +10,16 @@ const FORBID_TAGS = [
 ]
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'target']
 
+// A layer pinned to the screen or stuck to the page's scroller would lie over the app's own
+// controls; the renderer's box keeps such layers inside it too, this drops them at the source.
+const ESCAPING_POSITION = /^(fixed|sticky|-webkit-sticky)$/i
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  const style = (node as Partial<ElementCSSInlineStyle>).style
+  if (!style || !ESCAPING_POSITION.test(style.position)) return
+  style.removeProperty('position')
+  if (!style.length) (node as Element).removeAttribute('style')
+})
+
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR })
 }

@@ -319,9 +319,9 @@ describe('home tab: pull-down and columns', () => {
   })
 })
 
-describe('home tab: banners', () => {
-  const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ pic: `/b/${i}.png`, android_url: '#' }))
+const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ pic: `/b/${i}.png`, android_url: '#' }))
 
+describe('home tab: banners', () => {
   it.each([
     [0, false, 0],
     [1, true, 0],
@@ -362,6 +362,35 @@ describe('home tab: banners', () => {
     await settle()
     expect(navigateTo).toHaveBeenLastCalledWith({ url: '/pages/home/home' })
     expect(switchTab).toHaveBeenLastCalledWith({ url: '/pages/home/home' })
+  })
+})
+
+describe('home tab: replies of the load before a pull-down', () => {
+  const dots = () => topEl().querySelectorAll('.banner-dot').length
+  const dot = () => !!topEl().querySelector('.home-message__dot')
+  it.each([
+    ['banners: a list', '/index/banner', { code: 200, data: banners(2) }, { code: 200, data: banners(3) }, () => expect(dots()).toBe(3)],
+    ['banners: a refusal', '/index/banner', { code: 400, msg: '轮播图加载失败' }, { code: 200, data: banners(3) }, () => expect(dots()).toBe(3)],
+    ['the unread count', '/user/unread', { code: 200, data: { unread: 5 } }, { code: 200, data: { unread: 0 } }, () => expect(dot()).toBe(false)],
+  ])('%s, arriving late, is dropped', async (_k, path, early, later, shown) => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let asked = 0
+    server.use(
+      http.post(api(path), async () => {
+        if (++asked > 1) return HttpResponse.json(later)
+        await gate
+        return HttpResponse.json(early)
+      }),
+    )
+    await mountApp(HOME, { storage: signedIn() })
+    await pullDown()
+    expect(asked).toBe(2)
+    shown()
+    release()
+    await settle()
+    shown()
+    expect(toasts()).not.toContain('轮播图加载失败')
   })
 })
 

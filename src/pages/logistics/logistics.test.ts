@@ -94,9 +94,17 @@ describe('the timeline', () => {
     ['a result without a list', () => HttpResponse.json({ code: 200, data: { result: { number: 'SF1' } } })],
     ['a broken reply', () => new HttpResponse('<html>', { status: 502 })],
     ['no reply', () => HttpResponse.error()],
-  ])('shows the no-tracking block on %s', async (_k, reply) => {
-    server.use(http.post(api(BY_NO), reply))
+  ])('shows the no-tracking block on %s, and not before it', async (_k, reply) => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(BY_NO), async () => {
+      await gate
+      return reply()
+    }))
     await open({ delivery_id: 5081 })
+    expect(q('.track-empty')).toBeNull()
+    release()
+    await settle()
     expect(steps()).toHaveLength(0)
     expect(text('.track-empty')).toBe('暂无物流信息')
     // the parcel's goods still show
