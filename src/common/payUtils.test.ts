@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as external from '@/platform/external'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/app/config'
-import { buildPayLink, startMiniProgramPay } from './payUtils'
+import { buildPayLink, isOrder, startMiniProgramPay, takePayOrder } from './payUtils'
 import { loggedLines } from '@/test/setup'
 
 const SIGNED = { access_token: 'anon-tk-7a', auth_token: 'auth-tk-9', uid: 1 }
@@ -39,4 +39,22 @@ describe('pay hand-off link', () => {
     )
     expect(loggedLines()).toEqual([])
   })
+})
+
+describe('the stored payment on a showing', () => {
+  it('is read once and emptied', () => {
+    expect(takePayOrder()).toBe('')
+    setStorageSync('payOrder', 88)
+    expect(takePayOrder()).toBe('88')
+    expect(getStorageSync('payOrder')).toBe('')
+    expect(takePayOrder()).toBe('')
+  })
+
+  it.each([
+    ['88', 88, true],
+    ['88', '88', true],
+    ['88', 8, false],
+    ['', '', false],
+    ['', undefined, false],
+  ])('stored %o names order %o: %o', (stored, id, same) => expect(isOrder(stored, id)).toBe(same))
 })

@@ -44,3 +44,19 @@ export function startMiniProgramPay(pay?: MiniProgramPay | null): void {
   }
   openURL(buildPayLink(p, signIn))
 }
+
+/**
+ * The order a hand-off left in storage `payOrder`, read and emptied on a page's showing ('' when
+ * none). Only the page that handed that order off acts on it: a hand-off the platform could not
+ * open leaves it behind, and no other page may take it for its own.
+ */
+export function takePayOrder(): string {
+  const stored = raw(getStorageSync('payOrder'))
+  if (stored !== '') setStorageSync('payOrder', '')
+  return stored
+}
+
+/** The stored order is this one (ids compared as text: 501 and "501" are the same order). */
+export function isOrder(stored: string, id: unknown): boolean {
+  return stored !== '' && raw(id) === stored
+}

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { cartRows } from '@mock/cart'
-import { mountApp, settle, signedIn, toastText, top, topEl } from '@/test/harness'
+import { holdReplies, mountApp, settle, signedIn, toastText, top, topEl } from '@/test/harness'
 import { globalData } from '@/app/globalData'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform/navigation'
 import { $msg } from '@/app/msg'
@@ -361,5 +361,57 @@ describe('cart tab: ticks, delete and settle', () => {
     expect(rows().some((r) => r.querySelector<HTMLInputElement>('.select-btn')!.checked)).toBe(false)
     expect(topEl().querySelector<HTMLInputElement>('.all-select')!.checked).toBe(false)
     expect(settleButton().textContent).toBe('结算(0)')
+  })
+
+  describe('settling right after a quantity change', () => {
+    const type = async (text: string) => {
+      field().value = text
+      field().dispatchEvent(new Event('blur'))
+      await settle()
+    }
+
+    it('waits for a slow update and hands over the number the server took', async () => {
+      await openCart()
+      await tick(0)
+      const release = holdReplies('/cart/update')
+      await type('3')
+      settleButton().click()
+      await settle()
+      expect(navigateTo).not.toHaveBeenCalled()
+      // a second tap while waiting changes nothing
+      settleButton().click()
+      release()
+      await settle()
+      expect(navigateTo).toHaveBeenCalledTimes(1)
+      expect(navigateTo).toHaveBeenLastCalledWith({ url: '/pages/carCreateOrder/carCreateOrder' })
+      expect(globalData.carOrderInfo).toMatchObject({ total_price: '51.69', list: [{ num: 3, sku_id: expect.anything(), id: 11 }] })
+      expect(cartRows().find((r) => r.id === 11)!.num).toBe(3)
+    })
+
+    it.each([
+      ['typed', () => type('3'), '2'],
+      ['plus', async () => {
+        rows()[0].querySelector<HTMLElement>('.stepper__plus')!.click()
+        await settle()
+      }, '3'],
+    ])('a refused %s change stops the waiting settle; the next one hands over the number the server holds', async (_name, change, shown) => {
+      await openCart()
+      await tick(0)
+      server.use(http.post(api('/cart/update'), () => HttpResponse.json({ code: 400, msg: '库存紧张' })))
+      const release = holdReplies('/cart/update')
+      await change()
+      settleButton().click()
+      await settle()
+      release()
+      await settle()
+      expect(lastToast()).toMatchObject({ title: '库存紧张', duration: 2000 })
+      expect(navigateTo).not.toHaveBeenCalled()
+      // what the row shows after a refusal stays as it is
+      expect(field().value).toBe(shown)
+      settleButton().click()
+      await settle()
+      expect(globalData.carOrderInfo.list).toEqual([{ num: 2, sku_id: expect.anything(), id: 11 }])
+      expect(navigateTo).toHaveBeenCalledTimes(1)
+    })
   })
 })

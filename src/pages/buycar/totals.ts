@@ -5,6 +5,8 @@ export interface TickedRow {
   id: unknown
   sku_id: unknown
   num: unknown
+  /** the quantity the server last accepted, when known */
+  accepted?: unknown
   product_price?: unknown
   checked?: boolean
 }
@@ -30,13 +32,16 @@ export interface CartOrderInfo {
   list: { num: unknown; sku_id: unknown; id: unknown }[]
 }
 
-/** The checkout hand-over of the ticked rows: zone 1 goes to checkout as 2. */
+/**
+ * The checkout hand-over of the ticked rows: zone 1 goes to checkout as 2. Each row goes with the
+ * quantity the server holds, which a refused change leaves behind what the row shows.
+ */
 export function cartOrderInfo(list: TickedRow[], zone: unknown, countmoney: string, addressId: unknown): CartOrderInfo {
   const z = Number(zone)
   const info: CartOrderInfo = {
     type: z === 1 ? 2 : z,
     total_price: countmoney,
-    list: list.filter((r) => r.checked).map((r) => ({ num: r.num, sku_id: r.sku_id, id: r.id })),
+    list: list.filter((r) => r.checked).map((r) => ({ num: r.accepted ?? r.num, sku_id: r.sku_id, id: r.id })),
   }
   if (addressId !== '' && addressId !== undefined && addressId !== null) info.addressId = addressId
   return info

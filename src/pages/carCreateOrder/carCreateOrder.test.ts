@@ -59,6 +59,14 @@ async function open(info: object | undefined, opts: { member?: 1 | 2 } = {}) {
 }
 
 const el = () => topEl()
+/** Where the address block leads now. */
+function exAddressUrl(): string {
+  const go = vi.spyOn(nav, 'navigateTo').mockResolvedValue(undefined as never)
+  q('.address-block')!.click()
+  const url = (go.mock.calls.at(-1)?.[0] as { url: string } | undefined)?.url ?? ''
+  go.mockRestore()
+  return url
+}
 const q = (sel: string) => el().querySelector<HTMLElement>(sel)
 const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
 async function tap(target: string | Element | null) {
@@ -185,6 +193,59 @@ describe('loading the checkout', () => {
     expect(q('.goods-row__undelivered')).toBeNull()
     await tap('.footer__submit')
     expect(sent('/order/createOrder')).toHaveLength(1)
+  })
+})
+
+describe('submitting only what the page shows', () => {
+  const fromCart = (addressId?: number) => ({ type: 3, total_price: '34.46', ...(addressId ? { addressId } : {}), list: [{ num: 2, sku_id: 101, id: 11 }] })
+
+  it.each([
+    ['handed over by the cart', async () => open(fromCart(99))],
+    ['picked on the page', async () => {
+      await open(fromCart())
+      expect(text('.address-block__line')).toBe('浙江省杭州市西湖区文三路1号')
+      globalData.addressId = 99
+      await fireShow()
+    }],
+  ])('an address %s whose detail is refused is no address: submit asks for one and creates nothing', async (_n, openIt) => {
+    addresses()
+    await openIt()
+    expect(sent('/address/detail').at(-1)!.body).toEqual({ addres_id: 99 })
+    expect(toastSpy.mock.calls.map((c) => c[0].title)).toContain('地址不存在')
+    expect(text('.address-block__empty')).toBe('请选择收货地址')
+    await tap('.footer__submit')
+    expect(toastCall()).toEqual({ title: '请先选择收货地址', icon: 'none' })
+    expect(sent('/cart/createOrder')).toEqual([])
+    expect(newOrders()).toEqual([])
+    expect(exAddressUrl()).toBe('/pages/addressManage/addressManage?cartId=1&addressId=')
+  })
+
+  it('sends nothing while the preview for a picked address is on its way', async () => {
+    addresses()
+    await open(fromDetail())
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post(api('/order/submitOrder'), async () => void (await gate)))
+    globalData.addressId = 12
+    await fireShow()
+    // the new address is on screen, its goods and amounts not yet
+    expect(text('.address-block__line')).toBe('江苏省南京市中山路2号')
+    await tap('.footer__submit')
+    expect(toastCall()).toEqual({ title: '订单信息加载中，请稍候', icon: 'none' })
+    expect(sent('/order/createOrder')).toEqual([])
+    release()
+    await settle()
+    await tap('.footer__submit')
+    expect(sent('/order/createOrder').map((r) => r.body.address_id)).toEqual([12])
+  })
+
+  it("the pay panel shows the created order's amount", async () => {
+    addresses()
+    reply('/order/createOrder', { code: 200, data: { order_id: 901, order_sn: 'QV901', pay_type: 3, total_money: '61.21', need_pass: 0, create_time: '' } })
+    await open(fromDetail())
+    expect(text('.footer__weixin')).toBe('￥34.46')
+    await tap('.footer__submit')
+    expect(text('.pay-panel__amount')).toBe('￥61.21')
   })
 })
 
@@ -581,14 +642,40 @@ describe('paying', () => {
     expect(newOrders()[0].sta).toBe(0)
   })
 
-  it('a stored pay order from before is acted on at the first showing', async () => {
-    const replace = vi.spyOn(nav, 'redirectTo')
-    setStorageSync('payOrder', '501')
-    addresses()
-    await open(fromDetail())
-    expect(replace).toHaveBeenCalledWith({ url: '/pages/orderList/orderList' })
-    expect(getStorageSync('payOrder')).toBe('')
-    expect(sent('/user/index')).toHaveLength(1)
-    expect(bodyText()).not.toContain('alipays')
+  describe('a payment stored by a hand-off', () => {
+    it('left by another page is dropped at the first showing of a new checkout, which shows and creates its own order', async () => {
+      const replace = vi.spyOn(nav, 'redirectTo')
+      setStorageSync('payOrder', '501')
+      addresses()
+      await open(fromDetail())
+      expect(replace).not.toHaveBeenCalled()
+      expect(getStorageSync('payOrder')).toBe('')
+      expect(sent('/user/index')).toHaveLength(1)
+      expect(text('.totals__order')).toBe('￥34.46')
+      await tap('.footer__submit')
+      expect(panelShown()).toBe(true)
+      expect(text('.pay-panel__sn')).toBe(newOrders()[0].order_sn)
+      expect(bodyText()).not.toContain('alipays')
+    })
+
+    it('left by another page later on moves nothing: the page keeps its own created order', async () => {
+      await created()
+      const replace = vi.spyOn(nav, 'redirectTo')
+      setStorageSync('payOrder', '501')
+      await fireShow()
+      expect(replace).not.toHaveBeenCalled()
+      expect(getStorageSync('payOrder')).toBe('')
+      expect(panelShown()).toBe(true)
+    })
+
+    it('after a reload of the page that handed off (the hand-over is gone), the order list replaces checkout', async () => {
+      const replace = vi.spyOn(nav, 'redirectTo')
+      setStorageSync('payOrder', '501')
+      await open(undefined)
+      expect(replace).toHaveBeenCalledExactlyOnceWith({ url: '/pages/orderList/orderList' })
+      expect(getStorageSync('payOrder')).toBe('')
+      expect(toastSpy.mock.calls.map((c) => c[0].title)).not.toContain('订单信息已失效，请重新下单')
+      expect(sent('/order/submitOrder')).toEqual([])
+    })
   })
 })

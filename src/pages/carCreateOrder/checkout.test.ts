@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceUsable, creationRequest, deduct, panelAmount, passwordStep, payKindLabel, payStep, priced, specsText, submitStop } from './checkout'
+import { balanceUsable, createdAmount, creationRequest, deduct, panelAmount, passwordStep, payKindLabel, payStep, priced, specsText, submitStop } from './checkout'
 
 describe('balance deduction', () => {
   it.each([
@@ -27,14 +27,18 @@ describe('balance deduction', () => {
 })
 
 describe('submit checks, in order', () => {
+  const ready = { previewed: true }
   it.each([
-    [{ addressId: '', newlist: [0], type: 0, isCheckd: false }, '请先选择收货地址'],
-    [{ addressId: 3, newlist: [1, 0], type: 0, isCheckd: false }, '存在该地区不发货商品'],
-    [{ addressId: 3, newlist: ['0'], type: 3, isCheckd: true }, '存在该地区不发货商品'],
-    [{ addressId: 3, newlist: [1], type: 0, isCheckd: false }, '请先阅读并同意《Quorvel生活服务协议》'],
-    [{ addressId: 3, newlist: [1], type: '0', isCheckd: true }, ''],
-    [{ addressId: 3, newlist: [1, 1], type: 3, isCheckd: false }, ''],
-    [{ addressId: 3, newlist: [], type: 2, isCheckd: false }, ''],
+    [{ addressId: '', ...ready, newlist: [0], type: 0, isCheckd: false }, '请先选择收货地址'],
+    [{ addressId: '', previewed: false, newlist: [], type: 3, isCheckd: false }, '请先选择收货地址'],
+    [{ addressId: 3, previewed: false, newlist: [0], type: 0, isCheckd: false }, '订单信息加载中，请稍候'],
+    [{ addressId: 3, previewed: false, newlist: [1], type: 3, isCheckd: false }, '订单信息加载中，请稍候'],
+    [{ addressId: 3, ...ready, newlist: [1, 0], type: 0, isCheckd: false }, '存在该地区不发货商品'],
+    [{ addressId: 3, ...ready, newlist: ['0'], type: 3, isCheckd: true }, '存在该地区不发货商品'],
+    [{ addressId: 3, ...ready, newlist: [1], type: 0, isCheckd: false }, '请先阅读并同意《Quorvel生活服务协议》'],
+    [{ addressId: 3, ...ready, newlist: [1], type: '0', isCheckd: true }, ''],
+    [{ addressId: 3, ...ready, newlist: [1, 1], type: 3, isCheckd: false }, ''],
+    [{ addressId: 3, ...ready, newlist: [], type: 2, isCheckd: false }, ''],
   ])('%o → %o', (state, message) => expect(submitStop(state)).toBe(message))
 })
 
@@ -86,6 +90,20 @@ describe('pay button and typed password', () => {
   it('shows what the balance covers when nothing is left outside, and labels the pay kind', () => {
     expect(panelAmount('0.00', '100.00')).toBe('100.00')
     expect(panelAmount('69.50', '30.50')).toBe('69.50')
+  })
+
+  it.each([
+    // created order's total_money, weixin and Deduction it was created with → panel amount
+    ['61.21', '0', '0', '61.21'],
+    [61.2, '69.50', '30.50', '61.20'],
+    ['0.00', '0.00', '100.00', '100.00'],
+    [0, '200.00', '0.00', '200.00'],
+    [undefined, '34.46', '0.00', '34.46'],
+  ])('a created order with %o left outside (created at %s / %s) shows %s', (total, weixin, covered, shown) => {
+    expect(createdAmount({ total_money: total }, weixin, covered)).toBe(shown)
+  })
+
+  it('labels the pay kind and prices by zone', () => {
     expect([1, 2, 3, 4, '3'].map(payKindLabel)).toEqual(['积分支付', '积分支付', '现金支付', '现金支付', '现金支付'])
     expect([priced('9.90', 3), priced('200', 1), priced('200', '2'), priced(undefined, 0)]).toEqual(['￥9.90', '200积分', '200积分', '￥0'])
   })

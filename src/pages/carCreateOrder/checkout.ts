@@ -56,9 +56,15 @@ export function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
-/** The first failed submit check's message, or the empty text when the order may be created. */
-export function submitStop(opts: { addressId: unknown; newlist: unknown[]; type: unknown; isCheckd: boolean }): string {
+export const PREVIEW_PENDING = '订单信息加载中，请稍候'
+
+/**
+ * The first failed submit check's message, or the empty text when the order may be created.
+ * `previewed`: the preview shown is the one for the address chosen, so the order is what the page shows.
+ */
+export function submitStop(opts: { addressId: unknown; previewed: boolean; newlist: unknown[]; type: unknown; isCheckd: boolean }): string {
   if (isEmptyValue(opts.addressId)) return '请先选择收货地址'
+  if (!opts.previewed) return PREVIEW_PENDING
   if (opts.newlist.some((d) => sameNum(d, 0))) return '存在该地区不发货商品'
   if (toNum(opts.type) < 1 && !opts.isCheckd) return '请先阅读并同意《Quorvel生活服务协议》'
   return ''
@@ -134,6 +140,14 @@ export function passwordStep(order: CreatedOrder): 'outside' | 'server' {
 /** The amount on the pay panel: what the balance covers when nothing is left outside. */
 export function panelAmount(weixin: string | number, Deduction: string | number): string {
   return toCents(weixin) === 0 ? String(Deduction) : String(weixin)
+}
+
+/**
+ * The pay panel's amount for a created order: what the server left to pay outside when there is
+ * any, else the panel amount of the figures the order was created with.
+ */
+export function createdAmount(order: CreatedOrder, weixin: string | number, Deduction: string | number): string {
+  return leftOutside(order) ? formatCents(toCents(order.total_money)) : panelAmount(weixin, Deduction)
 }
 
 export function payKindLabel(payType: unknown): string {

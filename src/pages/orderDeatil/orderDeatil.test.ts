@@ -159,30 +159,53 @@ describe('showing the order', () => {
     expect(q('.detail-bar')).toBeNull()
   })
 
-  it('drops the reply for the order it no longer shows', async () => {
-    // back from the pay app on the first showing: the stored order replaces the query's while its reply is out
+  describe('a payment stored by a hand-off', () => {
+    it.each([
+      ['left by another page is dropped', '8'],
+      ['of this very order (the page reloaded after handing it off) is taken once', '4'],
+    ])('%s on the first showing: the page shows and acts on its own order', async (_n, stored) => {
+      setStorageSync('payOrder', stored)
+      await open(4)
+      expect(bodies('/order/detail')).toEqual([{ order_id: '4' }])
+      expect(getStorageSync('payOrder')).toBe('')
+      expect(text('.detail-facts__status')).toBe(findOrder(1, 4)!.status)
+      await comeBack()
+      expect(sent('/order/detail')).toHaveLength(1)
+    })
+
+    it('left by another page on a later showing asks nothing and takes nothing over', async () => {
+      await open(4)
+      setStorageSync('payOrder', '8')
+      await comeBack()
+      expect(bodies('/order/detail')).toEqual([{ order_id: '4' }])
+      expect(getStorageSync('payOrder')).toBe('')
+      expect(text('.detail-facts__status')).toBe(findOrder(1, 4)!.status)
+    })
+  })
+
+  it('drops the reply of an older load', async () => {
+    // back from the pay app while the first load is still out: only the later reply is shown
+    const o = findOrder(1, 1)!
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
+    const before = { code: 200, msg: 'ok', data: { ...o, item: o.item } }
+    let n = 0
     server.use(
-      http.post(api('/order/detail'), async ({ request }) => {
-        const b = await request.clone().json()
-        if (b.order_id === '4') await gate
-        return undefined
+      http.post(api('/order/detail'), async () => {
+        if (++n > 1) return undefined
+        await gate
+        return HttpResponse.json(before)
       }),
     )
-    setStorageSync('payOrder', '8')
-    await open(4)
-    expect(bodies('/order/detail')).toEqual([{ order_id: '4' }, { order_id: '8' }])
-    expect(getStorageSync('payOrder')).toBe('')
-    expect(text('.detail-facts__status')).toBe('待收货')
+    await open(1)
+    Object.assign(o, { sta: 10, status: '待发货', pay_at: '2026-12-31 10:00:00' })
+    setStorageSync('payOrder', '1')
+    await comeBack()
+    expect(text('.detail-facts__status')).toBe('待发货')
     release()
     await settle()
-    expect(text('.detail-facts__status')).toBe('待收货')
-    expect(barButtons()).toEqual(['退款售后', '查看物流', '确认收货'])
-    // and the bar acts on the order shown
-    answer('confirm')
-    await tap('.detail-bar__receipt')
-    expect(bodies('/order/confirm')).toEqual([{ order_id: '8' }])
+    expect(text('.detail-facts__status')).toBe('待发货')
+    expect(barButtons()).toEqual(['退款售后'])
   })
 
   it('coming back without a stored pay order asks nothing', async () => {

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/envelope'
 import { members } from '@mock/members'
 import { withdrawalsOf } from '@mock/withdrawals'
-import { advance, answerWith, mountApp, recordRequests, settle, signedIn, top, topEl, toastText, shownModal } from '@/test/harness'
+import { advance, answerWith, mountApp, recordRequests, settle, signedIn, top, topEl, toastText, shownModal, watchToasts } from '@/test/harness'
 import { globalData } from '@/app/globalData'
 import { isLoading } from '@/platform/toast'
 import { navigateBack, navigateTo, stack } from '@/platform/navigation'
@@ -41,6 +41,10 @@ async function amount(text: string) {
 }
 
 const submit = () => click($('button[type="submit"]'))
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 describe('withdrawal: opening', () => {
   it('a member allowed WeChat opens on "微信" with the card row hidden, and sees the default card once "银行卡" is chosen', async () => {
@@ -105,6 +109,32 @@ describe('withdrawal: picking a card', () => {
     await settle()
     expect(cardRow()).toBe('中国工商银行(7890)')
     expect(method()).toBe('银行卡')
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 400, msg: '银行卡不存在' }), '银行卡不存在'],
+    ['lost', () => HttpResponse.error(), ''],
+  ])('a picked card whose detail is %s leaves the card shown before, and that is the card paid to', async (_case, detail, toast) => {
+    await mountApp(PAGE, { storage: signedIn() })
+    await choose('银行卡')
+    expect(cardRow()).toBe('招商银行(5678)')
+    const toasts = watchToasts()
+    // only the picked card's detail fails
+    server.use(
+      http.post(api('/banck/detail'), async ({ request }) => ((await request.clone().json()).banck_id === 22 ? detail() : undefined)),
+    )
+    await click($('.card-row'))
+    await click([...topEl().querySelectorAll('.card')].find((c) => c.textContent!.includes('中国工商银行'))!.querySelector('.card-face'))
+    expect(top().route).toBe(PAGE)
+    expect(cardRow()).toBe('招商银行(5678)')
+    expect(toasts.titles()).toEqual(toast ? [toast] : [])
+    const seen = recordRequests()
+    await amount('10')
+    await submit()
+    expect(sends(seen)).toEqual([{ type: 1, money: 10, banck_id: 21, account_type: '' }])
+    // the card list is opened on the card shown
+    await click($('.card-row'))
+    expect(top().url).toBe(`${CARDS}?cardId=1&wId=21`)
   })
 
   it.each([
