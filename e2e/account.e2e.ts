@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, expectCleanConsole, openApp, recordApi, scrollToBottom, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, scrollToBottom, scrollToTop, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -26,8 +26,7 @@ describe('account', () => {
     await scrollToBottom(page)
     await expect.poll(() => list.locator('.message-card').count()).toBe(13)
     // a finger leaves the bottom and comes back to it
-    await page.evaluate(() => ((document.querySelector('.page-host.is-top .page-scroll') as HTMLElement).scrollTop = 0))
-    await page.waitForTimeout(100)
+    await scrollToTop(page)
     await scrollToBottom(page)
     await page.locator('.van-toast', { hasText: '数据加载完成!' }).waitFor()
     expect(seen.filter((r) => r.path === '/user/messageList').map((r) => r.body)).toEqual([
@@ -87,10 +86,10 @@ describe('account', () => {
     await modal.getByRole('button', { name: '确定' }).click()
     await page.locator('.van-toast', { hasText: '退出账号' }).waitFor()
     await waitForRoute(page, HOME)
-    expect(await page.locator('.page-host.is-top').count()).toBe(1)
-    expect(await page.locator('.page-host:not(.is-tab)').count()).toBe(0)
-    const kept = await page.evaluate(() => ['access_token', 'auth_token', 'uid'].map((k) => localStorage.getItem(k) !== null))
-    expect(kept).toEqual([true, false, false])
+    await expect.poll(() => page.locator('.page-host.is-top').count()).toBe(1)
+    await expect.poll(() => page.locator('.page-host:not(.is-tab)').count()).toBe(0)
+    const kept = () => page.evaluate(() => ['access_token', 'auth_token', 'uid'].map((k) => localStorage.getItem(k) !== null))
+    await expect.poll(kept).toEqual([true, false, false])
 
     // signed out, the messages lead to the sign-in page
     await topPage(page).getByRole('link', { name: '消息' }).click()

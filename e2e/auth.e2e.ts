@@ -19,7 +19,7 @@ describe('sign-in', () => {
     expect(signIn?.body).toEqual({ phone: '13800138000', type: 2, password: 'demo1234' })
 
     await waitForRoute(page, '/pages/home/home')
-    expect(await page.locator('.page-host').count()).toBe(1)
+    await expect.poll(() => page.locator('.page-host').count()).toBe(1)
     expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('首页')
     await close()
   })

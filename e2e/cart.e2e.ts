@@ -52,12 +52,12 @@ describe('cart journey', () => {
     await eggs.locator('.stepper__num').blur()
     await expect.poll(() => eggs.locator('.stepper__num').inputValue()).toBe('1')
 
-    // the quantities are kept by the server: a reload of the list shows them (and resets the ticks,
-    // so the rows are ticked only once it has come)
-    const listed = page.waitForEvent('requestfinished', (r) => r.url().includes('/cart/list'))
+    // the quantities are kept by the server: a reload of the list shows them. The reload resets the
+    // ticks: a tick given before the pull shows when it has come, and the rows are ticked after it.
+    await mango.locator('.select-btn').check()
     await pullDown(page)
-    await listed
-    await expect.poll(() => mango.locator('.stepper__num').inputValue()).toBe('2')
+    await expect.poll(() => mango.locator('.select-btn').isChecked()).toBe(false)
+    expect(await mango.locator('.stepper__num').inputValue()).toBe('2')
 
     await mango.locator('.select-btn').click()
     await eggs.locator('.select-btn').click()
@@ -89,7 +89,7 @@ describe('cart journey', () => {
     await topPage(page).locator('.buycar-delete').click()
     await expect.poll(() => rows.count()).toBe(1)
     expect(seen.find((r) => r.path === '/cart/del')?.body).toEqual({ ids: '11,13' })
-    expect(await topPage(page).locator('.buycar-mode').textContent()).toBe('管理')
+    await expect.poll(() => topPage(page).locator('.buycar-mode').textContent()).toBe('管理')
     await close()
   })
 
@@ -106,7 +106,7 @@ describe('cart journey', () => {
     await waitForRoute(page, CART)
     await expect.poll(() => line.textContent()).toContain('望京西园三区')
     expect(seen.filter((r) => r.path === '/address/detail').map((r) => r.body)).toEqual([{ addres_id: 13 }])
-    expect(seen.filter((r) => r.path === '/cart/list').length).toBeGreaterThan(0)
+    await expect.poll(() => seen.filter((r) => r.path === '/cart/list').length).toBeGreaterThan(0)
     await close()
   })
 })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { appIdle, closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 import { buyNow } from './roads'
 
 afterAll(closeBrowser)
@@ -32,8 +32,9 @@ describe('checkout', () => {
     await list.locator('.item .contact-name', { hasText: '张三' }).click()
     await waitForRoute(page, CHECKOUT)
     await expect.poll(() => topPage(page).locator('.address-block__person').textContent()).toContain('张三')
-    const previews = seen.filter((r) => r.path === '/order/submitOrder')
-    expect(previews.at(-1)?.body).toEqual({ address_id: 11, user_id: 1, goods_info: [{ sku_id: 202, num: 1 }] })
+    // the address shows as soon as it comes; the preview for it is asked after
+    const previews = () => seen.filter((r) => r.path === '/order/submitOrder')
+    await expect.poll(() => previews().at(-1)?.body).toEqual({ address_id: 11, user_id: 1, goods_info: [{ sku_id: 202, num: 1 }] })
 
     // the balance (30.50) covers the whole order
     await topPage(page).locator('.balance-switch').click()
@@ -67,7 +68,8 @@ describe('checkout', () => {
     const seen = recordApi(page)
     await waitForRoute(page, CHECKOUT)
     await page.locator('.van-toast', { hasText: '订单信息已失效，请重新下单' }).waitFor()
-    await page.waitForTimeout(300)
+    // the member record, which a preview would wait for, has come, and the page has had its turn
+    await appIdle(page)
     expect(seen.filter((r) => r.path === '/order/submitOrder')).toEqual([])
     expect(await topPage(page).locator('.goods-row').count()).toBe(0)
     await close()

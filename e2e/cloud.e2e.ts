@@ -25,7 +25,7 @@ describe('cloud warehouse', () => {
     await cards.first().getByRole('button', { name: '挂售' }).click()
     await expect.poll(() => page.locator('.van-toast', { hasText: '挂售成功' }).isVisible()).toBe(true)
     // two seconds later the counts and the chosen tab come again, from page 1
-    await expect.poll(() => onSale.locator('.stock-tab__count').textContent(), { timeout: 5000 }).toBe('4')
+    await expect.poll(() => onSale.locator('.stock-tab__count').textContent()).toBe('4')
     await expect.poll(() => cards.count()).toBe(20)
     expect(await top.locator('.stock-card__number').allTextContents()).not.toContain(first)
     expect(seen.filter((r) => r.path === '/stock/sales')).toHaveLength(1)

@@ -16,9 +16,9 @@ describe('goods detail', () => {
     await topPage(page).locator('.goods-card', { hasText: '烟台红富士苹果' }).click()
     await waitForRoute(page, DETAIL)
     expect(page.url()).toContain('id=2')
-    expect(seen.find((r) => r.path === '/goods/detail')?.body).toEqual({ id: '2' })
     const top = topPage(page)
     await top.locator('.name').waitFor()
+    expect(seen.find((r) => r.path === '/goods/detail')?.body).toEqual({ id: '2' })
     expect(await top.locator('.band .price').textContent()).toMatch(/^￥\d+\.\d{2}$/)
     // the description is cleaned HTML with its pictures kept within the screen
     const pic = top.locator('.description img').first()
@@ -36,7 +36,7 @@ describe('goods detail', () => {
     await sheet.locator('.confirm-1').click()
     await top.locator('.badge').waitFor()
     expect(await top.locator('.badge').textContent()).toBe('1')
-    expect(await page.locator('.van-toast').last().textContent()).toContain('添加购物车成功')
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('添加购物车成功')
     expect(seen.find((r) => r.path === '/cart/add')?.body).toEqual({ commodity_id: '2', sku_id: '202', num: '2', type: 3 })
     await sheet.waitFor({ state: 'detached' })
 

@@ -1,5 +1,5 @@
 import { expect, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 
 let browser: Browser | null = null
@@ -45,6 +45,7 @@ export async function openApp(route = '/pages/home/home', opts: OpenOptions = {}
   }
   const page = await context.newPage()
   const appConsole = consoleOf(page)
+  trackTraffic(page)
   await page.goto(`${inject('baseURL')}#${route}`)
   await page.locator('.page-host.is-top').first().waitFor()
   return { page, context, appConsole, close: () => context.close() }
@@ -60,21 +61,41 @@ export async function waitForRoute(page: Page, route: string, timeout = 10000): 
   await page.locator(`.page-host.is-top[data-route="${route}"]`).waitFor({ timeout })
 }
 
+/**
+ * Scrolls the top page's own container to its top or its end, and waits until the page has handled
+ * the scroll (its listener runs before ours): two scrolls in a row are two arrivals, as a finger's are.
+ */
+async function scrollPageTo(page: Page, to: 'top' | 'end'): Promise<void> {
+  await page.evaluate(
+    (to) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector('.page-host.is-top .page-scroll') as HTMLElement
+        const before = el.scrollTop
+        el.scrollTop = to === 'top' ? 0 : el.scrollHeight
+        if (el.scrollTop === before) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+      }),
+    to,
+  )
+}
+
 /** Scrolls the top page's own container to its end. */
 export async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('.page-host.is-top .page-scroll') as HTMLElement
-    el.scrollTop = el.scrollHeight
-  })
+  await scrollPageTo(page, 'end')
+}
+
+/** Scrolls the top page's own container back to its top. */
+export async function scrollToTop(page: Page): Promise<void> {
+  await scrollPageTo(page, 'top')
 }
 
 /**
  * Pulls the top page down with a touch drag, as a finger does: from the top of the page, where a
  * member first scrolls back to (a drag further down only scrolls; playwright may have scrolled a
- * row into view before).
+ * row into view before), and let go once the head says it will refresh.
  */
 export async function pullDown(page: Page, distance = 220): Promise<void> {
-  await page.evaluate(() => ((document.querySelector('.page-host.is-top .page-scroll') as HTMLElement).scrollTop = 0))
+  await scrollToTop(page)
   const box = await topPage(page).locator('.page-scroll').boundingBox()
   if (!box) throw new Error('no page to pull')
   const x = box.x + box.width / 2
@@ -84,9 +105,50 @@ export async function pullDown(page: Page, distance = 220): Promise<void> {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', y0)
   for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + (distance * i) / 12)
-  await page.waitForTimeout(50)
+  await topPage(page).locator('.van-pull-refresh__text', { hasText: '释放即可刷新' }).waitFor()
   await touch('touchEnd', y0 + distance)
   await cdp.detach()
+}
+
+interface Traffic {
+  /** the page's requests on their way */
+  open: Set<Request>
+  /** how many the page has sent */
+  sent: number
+}
+
+const traffic = new WeakMap<Page, Traffic>()
+
+// The requests that carry the app's own work: its server calls, the fake API's and the code it loads.
+const APP_WORK = new Set(['fetch', 'xhr', 'script'])
+
+function trackTraffic(page: Page): void {
+  const t: Traffic = { open: new Set(), sent: 0 }
+  page.on('request', (r) => {
+    if (!APP_WORK.has(r.resourceType())) return
+    t.open.add(r)
+    t.sent++
+  })
+  page.on('requestfinished', (r) => t.open.delete(r))
+  page.on('requestfailed', (r) => t.open.delete(r))
+  traffic.set(page, t)
+}
+
+/**
+ * Waits until the app is idle: no request of its own on its way, and a turn of its event loop
+ * (two frames) after the last reply, in which it sends what it sends in answer, without sending
+ * more. A request the app makes in reaction to what came before is recorded by then, so "no
+ * request" can be checked. The app's own timers are not waited for.
+ */
+export async function appIdle(page: Page): Promise<void> {
+  const t = traffic.get(page)
+  if (!t) throw new Error('appIdle needs a page opened with openApp')
+  for (;;) {
+    await expect.poll(() => t.open.size, { message: 'requests still on their way' }).toBe(0)
+    const sent = t.sent
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+    if (t.open.size === 0 && t.sent === sent) return
+  }
 }
 
 /** Paths of the server requests the page sends from now on (path after /api, with the JSON body). */

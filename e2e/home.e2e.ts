@@ -12,7 +12,8 @@ describe('home tab', () => {
 
     // banners and the first page of "推荐" from the fake API, in one column
     await home.locator('.goods-card').nth(9).waitFor()
-    expect(await home.locator('.banner-item img').count()).toBe(3)
+    // the banners come with a request of their own
+    await expect.poll(() => home.locator('.banner-item img').count()).toBe(3)
     expect(await home.locator('.banner-dot').count()).toBe(3)
     expect(await home.locator('.classify__item').first().textContent()).toContain('推荐')
     expect(await home.locator('.home-column').count()).toBe(1)
@@ -32,10 +33,6 @@ describe('home tab', () => {
     expect(await home.locator('#classify').getAttribute('class')).toContain('is-fixed')
 
     // back to the top and pull: two columns of the first page, "购买"
-    await page.evaluate(() => {
-      ;(document.querySelector('.page-host.is-top .page-scroll') as HTMLElement).scrollTop = 0
-    })
-    await page.waitForTimeout(100)
     await pullDown(page)
     await expect.poll(() => home.locator('.home-column').count()).toBe(2)
     await expect.poll(() => home.locator('.goods-card').count()).toBe(10)

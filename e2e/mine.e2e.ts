@@ -24,8 +24,12 @@ describe('member centre', () => {
     await box.locator('.area-picker__field').click()
     await page.locator('.area-picker__row', { hasText: '浙江省' }).click()
     const bar = page.getByRole('button', { name: '关闭' })
-    const at = (await bar.boundingBox())!
-    expect(Math.round(at.y + at.height)).toBe(page.viewportSize()!.height)
+    const bottom = async () => {
+      const at = (await bar.boundingBox())!
+      return Math.round(at.y + at.height)
+    }
+    // once the picker has slid up
+    await expect.poll(bottom).toBe(page.viewportSize()!.height)
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT })
     await bar.click()
     await page.locator('.area-picker__popup').waitFor({ state: 'hidden' })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { appIdle, closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -27,12 +27,13 @@ describe('news', () => {
     const widths = await article.locator('.article__body').evaluate((body) => [body.clientWidth, body.querySelector('img')!.clientWidth])
     expect(widths[1]).toBe(widths[0])
 
-    // an outside link opens nothing; a goods link opens its page after a second
+    // an outside link opens nothing; a goods link opens its page after a second (no sooner, however
+    // slow the machine: the time is taken from before the tap to after the page shows)
     await article.getByRole('link', { name: '合作伙伴' }).click()
+    const tapped = performance.now()
     await article.getByRole('link', { name: '赣南脐橙' }).click()
-    await page.waitForTimeout(400)
-    expect(await topPage(page).getAttribute('data-route')).toBe(ARTICLE)
     await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(950)
     expect(page.url()).toContain('goodsDetail?id=1')
     await page.goBack()
     await waitForRoute(page, ARTICLE)
@@ -46,6 +47,7 @@ describe('news', () => {
     // the tab keeps its list: no second request
     await page.locator('.tab-bar__item', { hasText: '资讯' }).click()
     await waitForRoute(page, NEWS)
+    await appIdle(page)
     expect(seen.filter((s) => s.path === '/notice/getList')).toHaveLength(1)
     await close()
   })

@@ -23,7 +23,13 @@ describe('order list', () => {
 
     await top.locator('.order-list__tab', { hasText: '待支付' }).click()
     await expect.poll(() => lists().at(-1)?.status).toBe(0)
-    await expect.poll(async () => (await top.locator('.order-card__status').allTextContents()).every((t) => t === '待支付')).toBe(true)
+    // the list is emptied while the tab's own is on its way
+    await expect
+      .poll(async () => {
+        const states = await top.locator('.order-card__status').allTextContents()
+        return states.length > 0 && states.every((t) => t === '待支付')
+      })
+      .toBe(true)
     const before = await cards.count()
     expect(before).toBeGreaterThan(1)
     const first = (await top.locator('.order-card__no').first().textContent())!

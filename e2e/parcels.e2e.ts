@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { appIdle, closeBrowser, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -39,6 +39,7 @@ describe('parcels and tracking', () => {
 
     await page.goBack()
     await waitForRoute(page, PARCELS)
+    await appIdle(page)
     expect(seen.filter((r) => r.path === '/order/deliveryList')).toHaveLength(1)
     expect(seen.filter((r) => r.path === '/Logistics/getInfoByNo')).toHaveLength(1)
     await close()

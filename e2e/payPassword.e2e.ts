@@ -30,8 +30,10 @@ describe('pay password', () => {
     await top.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('设置成功')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('is_password'))).toBe('1')
-    expect(seen.filter((s) => s.path !== '/getToken').map((s) => s.path)).toEqual(['/user/addPassword', '/user/index'])
-    expect(seen[0].body).toEqual({ password: '123456', again_password: '123456' })
+    // the anonymous token asked at start-up may come before or after the recording starts
+    const sent = seen.filter((s) => s.path !== '/getToken')
+    expect(sent.map((s) => s.path)).toEqual(['/user/addPassword', '/user/index'])
+    expect(sent[0].body).toEqual({ password: '123456', again_password: '123456' })
     await close()
   })
 
@@ -42,7 +44,7 @@ describe('pay password', () => {
     await expect.poll(() => top.getByPlaceholder('手机号').inputValue()).toBe('13800138000')
     await top.getByText('获取验证码').click()
     await expect.poll(() => toast(page).textContent()).toBe('验证码已发送')
-    await expect.poll(() => top.locator('.code-btn').textContent(), { timeout: 3000 }).toMatch(/^5\d后再次获取$/)
+    await expect.poll(() => top.locator('.code-btn').textContent()).toMatch(/^5\d后再次获取$/)
     await top.getByPlaceholder('请输入验证码').fill('123456')
     await tapAndType(page, top.getByPlaceholder('请输入新密码'), '6543210')
     await tapAndType(page, top.getByPlaceholder('请再次输入密码'), '65-43.21')

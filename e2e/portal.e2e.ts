@@ -37,7 +37,7 @@ describe('store and promoter portals', () => {
   it('a member whose store is not open sees the refusal, then lands on the home tab', async () => {
     const { page, close } = await openApp(`${PORTAL}?type=2`, { storage: { uid: 2, auth_token: 'auth-tk-test2' } })
     await page.locator('.van-toast', { hasText: '您还未开通门店' }).waitFor()
-    await waitForRoute(page, HOME, 5000)
+    await waitForRoute(page, HOME)
     expect(await topPage(page).locator('iframe').count()).toBe(0)
     await close()
   })

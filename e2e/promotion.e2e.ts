@@ -68,9 +68,9 @@ describe('promotion card', () => {
     expect(await qrInPng(page, png, [420, 912, 234, 234])).toEqual({ size: [654, 1146], text: LINK })
     expect(await card.locator('.promotion-poster').count()).toBe(0)
 
-    // a second poster is saved again
+    // a second poster is saved again, with a toast of its own once the first one has gone
+    await page.locator('.van-toast', { hasText: '保存成功' }).waitFor({ state: 'hidden' })
     const again = page.waitForEvent('download')
-    await page.waitForTimeout(1600)
     await card.getByRole('button', { name: '保存海报' }).click()
     expect((await again).suggestedFilename()).toBe('quorvel-poster.png')
     await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { appIdle, closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 import {
   ADDRESSES, CART, CHECKOUT, DETAIL, MEMBER_2, ORDERS, RESULT, SET_PASSWORD,
   addAddressFromCheckout, buyNow, catchHandOff, leaveAndReturn, payWithPassword, typeOnKeypad,
@@ -105,6 +105,7 @@ describe('purchase road', () => {
     const orderId = query.get('outTradeNo')!
     expect(await page.evaluate(() => localStorage.getItem('payOrder'))).toBe(JSON.stringify(orderId))
     // nothing was asked of the server about paying, and the app stayed where it was
+    await appIdle(page)
     expect(seen.filter((r) => r.path === '/order/payOrder')).toEqual([])
     expect(await topPage(page).getAttribute('data-route')).toBe(CHECKOUT)
 
@@ -148,7 +149,7 @@ describe('purchase road', () => {
 
     await dialog.locator('.van-dialog__confirm').click()
     await dialog.waitFor({ state: 'hidden' })
-    expect(await checkout.locator('.pay-keypad__card .van-password-input__item').allTextContents()).toEqual(['', '', '', '', '', ''])
+    await expect.poll(() => checkout.locator('.pay-keypad__card .van-password-input__item').allTextContents()).toEqual(['', '', '', '', '', ''])
     await typeOnKeypad(page, '123456')
     await waitForRoute(page, RESULT)
     const pays = seen.filter((r) => r.path === '/order/payOrder').map((r) => r.body)

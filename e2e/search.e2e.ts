@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
+import { appIdle, closeBrowser, expectCleanConsole, openApp, recordApi, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -19,6 +19,8 @@ describe('search', () => {
     await topPage(page).locator('.home-search').click()
     await waitForRoute(page, ENTRY)
     const seen = recordApi(page)
+    // the searches: the home tab's own feed, which may come late, asks with no keyword
+    const searches = () => seen.filter((s) => s.path === '/goods/index' && typeof s.body === 'object' && 'titile' in s.body)
     await topPage(page).locator('.search-hot .search-chip').first().waitFor()
     const history = () => topPage(page).locator('.search-history .search-chip').allTextContents()
     expect(await history()).toEqual(['苹果', '牛奶'])
@@ -27,7 +29,7 @@ describe('search', () => {
     await field.press('Enter')
     await waitForRoute(page, RESULTS)
     const results = topPage(page)
-    expect(await results.getByRole('textbox', { name: '搜索关键词' }).inputValue()).toBe('茶&咖啡')
+    await expect.poll(() => results.getByRole('textbox', { name: '搜索关键词' }).inputValue()).toBe('茶&咖啡')
     await expect.poll(() => results.locator('.result-card').count()).toBe(2)
 
     // the server's own order is not the price's here, so the sort shows
@@ -35,10 +37,10 @@ describe('search', () => {
     const dearestFirst = [...listed].sort((a, b) => b - a)
     expect(listed).not.toEqual(dearestFirst)
     await results.getByRole('button', { name: '价格' }).click()
-    await expect.poll(() => seen.filter((s) => s.path === '/goods/index').at(-1)?.body.price).toBe('desc')
+    await expect.poll(() => searches().at(-1)?.body.price).toBe('desc')
     await expect.poll(() => prices(page)).toEqual(dearestFirst)
     const names = await results.locator('.result-card__name').allTextContents()
-    expect(seen.filter((s) => s.path === '/goods/index').map((s) => s.body.titile)).toEqual(['茶&咖啡', '茶&咖啡'])
+    expect(searches().map((s) => s.body.titile)).toEqual(['茶&咖啡', '茶&咖啡'])
 
     // the address carries the keyword whole: a reload finds the same keyword
     expect(decodeURIComponent(page.url().split('#')[1])).toContain('title=茶&咖啡')
@@ -49,7 +51,8 @@ describe('search', () => {
     await waitForRoute(page, RESULTS)
     expect(await topPage(page).locator('.result-card__name').allTextContents()).toEqual(names)
     expect(await topPage(page).locator('.sort-item--price').getAttribute('class')).toContain('is-on')
-    expect(seen.filter((s) => s.path === '/goods/index')).toHaveLength(2)
+    await appIdle(page)
+    expect(searches()).toHaveLength(2)
 
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, ENTRY)
@@ -60,6 +63,8 @@ describe('search', () => {
 
   it('category tab: a row without chips, a good and back keep the tab as it was', async () => {
     const { page, close } = await openApp(HOME)
+    // the home tab's feed has come before the tab is left, so none of its requests comes later
+    await topPage(page).locator('.goods-card').first().waitFor()
     await page.locator('.tab-bar__item', { hasText: '分类' }).click()
     await waitForRoute(page, MALL)
     const mall = topPage(page)
@@ -74,6 +79,7 @@ describe('search', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, MALL)
     expect(await topPage(page).locator('.mall-left__item.is-active').textContent()).toBe('家居日用')
+    await appIdle(page)
     expect(seen.filter((s) => s.path === '/goods/index' || s.path === '/goods/categoryAll')).toEqual([])
     // the search bar of the tab opens the search page of the mall
     await topPage(page).getByRole('link', { name: '搜索商品' }).click()

@@ -10,7 +10,8 @@ describe('first start', () => {
     expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('首页')
     // the start screen is gone once the entry page has rendered
     await page.locator('#splash').waitFor({ state: 'detached' })
-    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/anon-tk-/)
+    // the token is asked while the first page opens
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/anon-tk-/)
     await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
     await waitForRoute(page, '/pages/buycar/buycar')
     expect(await page.locator('.tab-bar__item.is-active').textContent()).toContain('购物车')

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, expectCleanConsole, openApp, recordApi, scrollToBottom, topPage, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, recordApi, scrollToBottom, scrollToTop, topPage, waitForRoute } from './helpers'
 import { buyNow, CHECKOUT, DETAIL, ORDERS } from './roads'
 
 afterAll(closeBrowser)
@@ -59,8 +59,7 @@ describe('team', () => {
     await expect.poll(() => fans.count()).toBe(20)
     // as a finger does: up from the end and down to it again, so each arrival counts
     const toEnd = async () => {
-      await page.evaluate(() => ((document.querySelector('.page-host.is-top .page-scroll') as HTMLElement).scrollTop = 0))
-      await page.waitForTimeout(50)
+      await scrollToTop(page)
       await scrollToBottom(page)
     }
     for (const rows of [40, 45]) {

@@ -13,6 +13,8 @@ describe('zone pages', () => {
     const { page, close } = await openApp(HOME)
     const seen = recordApi(page)
     await waitForRoute(page, HOME)
+    // the home tab's feed has come before the tab is left: the feed asked last is the zone's
+    await topPage(page).locator('.goods-card').first().waitFor()
     await topPage(page).getByRole('link', { name: '广告 1' }).click()
     await waitForRoute(page, ZONE)
 
