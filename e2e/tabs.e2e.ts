@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, expectCleanConsole, openApp, waitForRoute } from './helpers'
+import { closeBrowser, expectCleanConsole, openApp, topPage, waitForRoute } from './helpers'
 
 afterAll(closeBrowser)
 
@@ -34,6 +34,8 @@ describe('first start', () => {
     await waitForRoute(page, '/pages/goodsDetail/goodsDetail')
     expect(page.url()).toBe(address)
     expect(await page.locator('.page-host').count()).toBe(1)
+    // alone on the stack, it still has a way back: to the home tab
+    expect(await topPage(page).getByRole('button', { name: '返回' }).isVisible()).toBe(true)
 
     // an app address typed into the bar opens its page over the top one, and the browser back comes back
     const [site, shown] = address.split('#')

@@ -1,16 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDb, nextId } from './db'
 import { cartRows } from './cart'
 import { sessions } from './members'
 
 // The worker itself needs a real browser; here it is a stand-in that records what it is asked and
-// lets a test say that a handler has answered.
+// lets a test say that a handler has answered. Like the library, each start listens for the leave
+// of the page, to tell the worker that the page is gone.
 const worker = vi.hoisted(() => ({ calls: [] as string[], options: [] as unknown[], listeners: new Map<string, (() => void)[]>() }))
 vi.mock('msw/browser', () => ({
   setupWorker: () => ({
     start: async (options: unknown) => {
       worker.calls.push('start')
       worker.options.push(options)
+      window.addEventListener('beforeunload', () => worker.calls.push('page gone'))
     },
     stop: () => {
       worker.calls.push('stop')
@@ -24,25 +26,53 @@ vi.mock('msw/browser', () => ({
 
 import { FAKE_DB_KEY, startFakeApi } from './browser'
 
+const pageshow = (persisted: boolean) => Object.assign(new Event('pageshow'), { persisted })
+
 /** A handler has answered (and may have changed the data). */
 const answered = () => worker.listeners.get('request:match')?.forEach((fn) => fn())
 
+// what each test lays on the window goes with it
+let added: [string, EventListenerOrEventListenerObject][] = []
+beforeEach(() => {
+  worker.calls.length = 0
+  worker.options.length = 0
+  const add = window.addEventListener.bind(window)
+  vi.spyOn(window, 'addEventListener').mockImplementation((type: string, fn: EventListenerOrEventListenerObject, opts?: unknown) => {
+    added.push([type, fn])
+    add(type, fn, opts as AddEventListenerOptions)
+  })
+})
+
 afterEach(() => {
+  vi.restoreAllMocks()
+  for (const [type, fn] of added) window.removeEventListener(type, fn)
+  added = []
   vi.useRealTimers()
 })
 
 describe('the fake API in the browser', () => {
-  it('starts again with the same options when the page is still here after a leave (the pay-app hand-off)', async () => {
+  it('a leave that the page survives (the pay-app hand-off) leaves the worker answering it, and keeping the tables', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await startFakeApi()
     expect(worker.calls).toEqual(['start'])
     window.dispatchEvent(new Event('beforeunload'))
-    // nothing happens during the leave itself: a page that really goes away never gets here
+    await vi.advanceTimersByTimeAsync(1000)
+    // not told that the page is gone, nor stopped and started while the page may be unloading
     expect(worker.calls).toEqual(['start'])
-    await vi.advanceTimersByTimeAsync(0)
+    expect(worker.options[0]).toMatchObject({ onUnhandledRequest: 'bypass', quiet: true })
+    cartRows().length = 0
+    answered()
+    expect(JSON.parse(localStorage.getItem(FAKE_DB_KEY)!).tables.cart).toEqual([])
+  })
+
+  it('a page the browser kept for its back button starts the worker again when it comes back, with the same options', async () => {
+    await startFakeApi()
+    window.dispatchEvent(pageshow(false))
+    expect(worker.calls).toEqual(['start'])
+    window.dispatchEvent(pageshow(true))
+    await Promise.resolve()
     expect(worker.calls).toEqual(['start', 'stop', 'start'])
     expect(worker.options[1]).toEqual(worker.options[0])
-    expect(worker.options[0]).toMatchObject({ onUnhandledRequest: 'bypass', quiet: true })
     // started again, it still keeps what its handlers change
     cartRows().length = 0
     answered()

@@ -25,19 +25,23 @@ export async function startFakeApi(): Promise<void> {
     onUnhandledRequest: 'bypass' as const,
     quiet: true,
   }
+  // The worker library takes the start of a leave (beforeunload) for the page's end: it tells the
+  // worker, which stops answering this page and, with no other page open, removes itself. A link to
+  // another app (the hand-off to the pay app) starts a leave that the page survives, and a reload
+  // starts its page afresh anyway, so the library is never told: listening first, this stops its
+  // listener. (Starting it again during the leave raced the worker's removal and logged an error.)
+  window.addEventListener('beforeunload', (e) => e.stopImmediatePropagation())
   const start = async () => {
     await worker.start(options)
     // emitted once a handler has answered, before the reply reaches the page
     worker.events.on('request:match', keep)
   }
   await start()
-  // Leaving the page tells the worker that this page is gone, and it stops answering for it. A link
-  // to another app (the hand-off to the pay app) starts such a leave that the page survives: when the
-  // page is still here a moment later, the worker is started again and the tables are kept as they are.
-  window.addEventListener('beforeunload', () => {
-    setTimeout(() => {
-      worker.stop()
-      void start()
-    }, 0)
+  // A page the browser kept for its back and forward buttons may come back to a worker that has
+  // been restarted in the meantime and knows it no longer: started again, the tables as they are.
+  window.addEventListener('pageshow', (e) => {
+    if (!e.persisted) return
+    worker.stop()
+    void start()
   })
 }

@@ -51,7 +51,7 @@ export function startApp(opts: StartOptions): Started {
   // 8. the gateway
   app.config.globalProperties.sendXHR = sendXHR
   // 9. mount, then open the entry page
-  configureRoutes(opts.routes ?? buildRouteTable(), { defaultTitle: appConfig.name })
+  configureRoutes(opts.routes ?? buildRouteTable(), { defaultTitle: appConfig.name, home: ENTRY_PAGE })
   installForeground()
   app.mount(opts.el)
   const opened = reLaunch({ url: opts.route || ENTRY_PAGE })

@@ -182,6 +182,52 @@ describe('navigation stack', () => {
   })
 })
 
+describe('a page alone on the stack', () => {
+  const backControl = () => document.querySelector<HTMLElement>('.page-host.is-top .page-bar__back')
+
+  it.each([
+    ['after a reload on it', async () => boot('/pages/a/a'), ['a.unload']],
+    // the tab it replaced was kept alive for the next switch: it closes too
+    ['after the sign-in wall replaced a tab', async () => (await boot('/pages/t2/t2'), await redirectTo({ url: '/pages/a/a' }), await settle()), ['a.unload', 't2.unload']],
+  ])('%s: its own back still fails, the back control shows and opens the first tab afresh', async (_kind, open, closed) => {
+    await open()
+    expect(routes()).toEqual(['a'])
+    log = []
+    expect((await navigateBack()).ok).toBe(false)
+    expect(routes()).toEqual(['a'])
+    backControl()!.click()
+    await settle()
+    expect(routes()).toEqual(['t1'])
+    expect(alive.map((p) => p.route)).toEqual(['/pages/t1/t1'])
+    expect(log).toEqual([...closed, 't1.load', 't1.show', 't1.ready'])
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
+  })
+
+  it('the browser back from it opens the first tab too', async () => {
+    await boot('/pages/a/a')
+    const uninstall = installBrowserHistory()
+    try {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'base' } }))
+      await settle()
+      expect(routes()).toEqual(['t1'])
+      expect(location.hash).toBe('#/pages/t1/t1')
+      expect(history.state).toEqual({ app: 'top' })
+    } finally {
+      uninstall()
+    }
+  })
+
+  it('a tab alone shows no back control; a lone page may still cancel its back', async () => {
+    await boot('/pages/t2/t2')
+    expect(backControl()).toBeNull()
+    await reLaunch({ url: '/pages/c/c' })
+    await settle()
+    const r = await pressBack()
+    expect(r.ok).toBe(false)
+    expect(routes()).toEqual(['c'])
+  })
+})
+
 describe('page events', () => {
   it('pull-down fires only where the route enables it, and the page ends it', async () => {
     await boot('/pages/t1/t1')
@@ -283,6 +329,19 @@ describe('the browser address', () => {
     expect(routes()).toEqual(after)
     expect(location.hash).toBe(address === '#' ? '' : address)
     expect(history.state).toEqual({ app: 'top' })
+  })
+
+  it('a fresh start lays an entry of its own under the page; a reload finds it there and adds none', async () => {
+    history.replaceState(null, '', '#/pages/a/a')
+    const before = history.length
+    uninstall = installBrowserHistory()
+    expect(history.length).toBe(before + 1)
+    uninstall()
+    // a reload: the page comes back on the entry it left, with its state
+    uninstall = installBrowserHistory()
+    expect(history.length).toBe(before + 1)
+    expect(history.state).toEqual({ app: 'top' })
+    expect(location.hash).toBe('#/pages/a/a')
   })
 
   it('a typed page gets its decoded query and is shown as a push: the page below is hidden, kept alive', async () => {

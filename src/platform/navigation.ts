@@ -59,6 +59,7 @@ export interface BackOptions {
 
 const routes = new Map<string, RouteDef>()
 let defaultTitle = ''
+let homeRoute = ''
 let nextId = 1
 
 /** Pages on the stack, bottom first. */
@@ -68,10 +69,12 @@ export const alive = shallowReactive<PageInstance[]>([])
 /** The page on top, or null before the first navigation. */
 export const topPage = shallowRef<PageInstance | null>(null)
 
-export function configureRoutes(defs: RouteDef[], opts: { defaultTitle?: string } = {}): void {
+/** `home`: the tab that a page standing alone on the stack goes back to; the first tab when not given. */
+export function configureRoutes(defs: RouteDef[], opts: { defaultTitle?: string; home?: string } = {}): void {
   routes.clear()
   for (const d of defs) routes.set(d.path, d)
   defaultTitle = opts.defaultTitle ?? ''
+  homeRoute = opts.home ?? defs.find((d) => d.tab)?.path ?? ''
 }
 
 export function getRoute(path: string): RouteDef | undefined {
@@ -322,11 +325,23 @@ export function takeBack(take: () => boolean): () => void {
   }
 }
 
-/** The page's own back button or the browser's back: the page may cancel it. */
+/**
+ * A page that is no tab with nothing below it: opened by a reload, by a link from outside, or put in
+ * place of a tab by the sign-in wall. In a browser nothing lies below it, so its back leads home.
+ */
+export function isLonePage(inst: PageInstance | null = topPage.value): boolean {
+  return !!inst && !inst.def.tab && stack.length === 1 && stack[0] === inst
+}
+
+/**
+ * The back control of the page's bar or the browser's back: the page may cancel it. From a lone page
+ * it opens the home tab afresh, as a tab is reached; a page's own `navigateBack` still fails there.
+ */
 export function pressBack(): Promise<NavResult> {
   for (const take of backTakers.slice().reverse()) if (take()) return Promise.resolve({ ok: false, errMsg: 'navigateBack:cancelled' })
   const top = topPage.value
   if (top && fire(top, 'backPress', { from: 'backbutton' }) === true) return Promise.resolve({ ok: false, errMsg: 'navigateBack:cancelled' })
+  if (isLonePage(top) && isOpenable(homeRoute)) return reLaunch({ url: homeRoute })
   return navigateBack()
 }
 
@@ -434,6 +449,7 @@ export function installForeground(): void {
 // History entries the app writes carry this state; an entry without it is an address the member
 // typed or pasted into the address bar.
 const OURS = 'app'
+const isOurs = (state: unknown): state is Record<typeof OURS, string> => !!state && typeof state === 'object' && OURS in state
 
 /**
  * Keeps the browser address on the top page. The browser's back and forward are a back; an app
@@ -445,11 +461,17 @@ export function installBrowserHistory(): () => void {
     if (top) history.replaceState({ [OURS]: 'top' }, '', '#' + top.url)
     if (top) document.title = top.title.value
   }
-  const here = location.hash
-  history.replaceState({ [OURS]: 'base' }, '', here || location.pathname + location.search)
-  history.pushState({ [OURS]: 'top' }, '', here || location.pathname + location.search)
+  const here = location.hash || location.pathname + location.search
+  // Every back the browser makes lands on an entry of ours below the top one, and is turned into
+  // the app's back. A reload (or a return from another site) finds its entries already laid out,
+  // so no second pair piles up under them.
+  if (isOurs(history.state) && history.state[OURS] === 'top') history.replaceState({ [OURS]: 'top' }, '', here)
+  else {
+    history.replaceState({ [OURS]: 'base' }, '', here)
+    history.pushState({ [OURS]: 'top' }, '', here)
+  }
   const onPopState = (e: PopStateEvent) => {
-    const typed = !(e.state && typeof e.state === 'object' && OURS in e.state)
+    const typed = !isOurs(e.state)
     if (typed) return openAddress(location.hash.replace(/^#/, ''))
     history.pushState({ [OURS]: 'top' }, '', topPage.value ? '#' + topPage.value.url : location.href)
     void pressBack()
