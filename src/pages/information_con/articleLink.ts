@@ -1,5 +1,5 @@
 // Links inside an article body: where a tapped link leads.
-import { bannerRoute } from '@/common/goBannerUrl'
+import { bannerRoute } from '@/composables/goBannerUrl'
 import { getRoute } from '@/platform/navigation'
 
 /** A tapped link opens this long after the tap, the article staying on screen meanwhile. */

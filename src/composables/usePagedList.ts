@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { replyCode, replyText, sendXHR } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { hideLoading, showLoading } from '@/platform/toast'
-import { sameNum, toNum } from './num'
+import { sameNum, toNum } from '@/common/num'
 
 export interface PagedListOptions {
   url: string

@@ -15,7 +15,7 @@ import { chooseImage, chooseVideo, PICK_NO_PERMISSION, type PickFailure, type Pi
 import { PAGE_KEY, onUnload } from '@/platform/navigation'
 import { hideLoading, isLoading, showLoading, showToast } from '@/platform/toast'
 import { uploadReady, uploadToStorage } from '@/platform/upload'
-import { extensionOf, mediaItemOf, type MediaItem } from './media'
+import { extensionOf, mediaItemOf, type MediaItem } from '@/common/media'
 
 export type MediaKind = 'image' | 'video'
 

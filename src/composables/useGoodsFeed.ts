@@ -5,8 +5,8 @@ import { replyCode, replyText, sendXHR, type Envelope } from '@/app/gateway'
 import { $msg } from '@/app/msg'
 import { buildUrl, navigateTo, onPageScroll, onReachBottom, onReady, onUnload } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/toast'
-import { recommendRow, type BannerRow, type CategoryRow, type GoodsRow } from './catalogue'
-import { feedBody, hasNextPage } from './goodsFeed'
+import { recommendRow, type BannerRow, type CategoryRow, type GoodsRow } from '@/common/catalogue'
+import { feedBody, hasNextPage } from '@/common/goodsFeed'
 
 export interface GoodsFeedOptions {
   /** the zone of the goods in the feed */
