@@ -7,6 +7,7 @@ import { $msg } from './msg'
 import { getToken, sendXHR } from './gateway'
 import { ENTRY_PAGE, buildRouteTable } from './routes'
 import { appConfig } from './config'
+import { configurePlatformForApp } from './platformSettings'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { addReturnValueInterceptor } from '@/platform/interceptor'
@@ -50,7 +51,8 @@ export function startApp(opts: StartOptions): Started {
   }
   // 8. the gateway
   app.config.globalProperties.sendXHR = sendXHR
-  // 9. mount, then open the entry page
+  // 9. mount, then open the entry page; the platform layer is told the routes, bars, tabs and services first
+  configurePlatformForApp()
   configureRoutes(opts.routes ?? buildRouteTable(), { defaultTitle: appConfig.name, home: ENTRY_PAGE })
   installForeground()
   app.mount(opts.el)

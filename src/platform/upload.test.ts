@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { settings } from '@/app/config'
 import { chooseFiles, pickedFile, settle } from '@/test/harness'
 import { chooseImage, chooseVideo, type PickFailure, type PickedFile } from './media'
+import { configurePlatform, platformSettings } from './settings'
 import { uploadToStorage, type UploadFailure } from './upload'
 
 function upload(path: string, file?: Blob) {
@@ -59,13 +59,8 @@ describe('the upload client', () => {
 
   it('fails without a service or a file, sending nothing', async () => {
     expect((await upload('a.jpg')).err?.errMsg).toBe('uploadFile:fail no file')
-    const saved = settings.uploadUrl
-    settings.uploadUrl = ''
-    try {
-      expect((await upload('a.jpg', new Blob(['1']))).err?.errMsg).toBe('uploadFile:fail no upload service')
-    } finally {
-      settings.uploadUrl = saved
-    }
+    configurePlatform({ uploadUrl: '' })
+    expect((await upload('a.jpg', new Blob(['1']))).err?.errMsg).toBe('uploadFile:fail no upload service')
   })
 
   it('the fake storage serves what it stored and refuses what is no picture or video', async () => {
@@ -77,7 +72,7 @@ describe('the upload client', () => {
   })
 
   it('the fake storage, held, answers no upload until released, then all of those held', async () => {
-    const control = (what: string) => fetch(`${settings.uploadUrl}/${what}`, { method: 'POST' }).then((r) => r.status)
+    const control = (what: string) => fetch(`${platformSettings.uploadUrl}/${what}`, { method: 'POST' }).then((r) => r.status)
     expect(await control('hold')).toBe(204)
     const ended: string[] = []
     const both = ['a.png', 'b.png'].map((n) => upload(n, new File(['1'], n, { type: 'image/png' })).then((o) => ended.push(o.url!)))

@@ -1,10 +1,9 @@
 // The object-storage upload client. The file goes as multipart/form-data (field `file`) to the
-// upload service of the build setting VITE_UPLOAD_URL, which stores it and answers
+// upload service the app names at start-up (its build setting VITE_UPLOAD_URL), which stores it and answers
 // { "url": "<public address>" }. The service signs the storage upload itself: no storage key or
 // secret is in the app. On the fake API the fake answers in place of the service.
-import { settings } from '@/app/config'
-import { httpUrl } from '@/common/safeUrl'
 import { REQUEST_TIMEOUT, request } from './request'
+import { platformSettings } from './settings'
 
 export interface UploadFailure {
   errMsg: string
@@ -19,7 +18,7 @@ export interface UploadMore {
 
 /** True when an upload service is set (or the fake API takes uploads). */
 export function uploadReady(): boolean {
-  return !!settings.uploadUrl
+  return !!platformSettings.uploadUrl
 }
 
 /**
@@ -28,19 +27,19 @@ export function uploadReady(): boolean {
  */
 export function uploadToStorage(path: string, extension: string, done: (url: string) => void, more: UploadMore = {}): void {
   const fail = (errMsg: string) => more.fail?.({ errMsg: `uploadFile:fail ${errMsg}` })
-  if (!settings.uploadUrl) return void queueMicrotask(() => fail('no upload service'))
+  if (!platformSettings.uploadUrl) return void queueMicrotask(() => fail('no upload service'))
   if (!more.file) return void queueMicrotask(() => fail('no file'))
   const form = new FormData()
   // the name keeps its extension, so the service can tell the stored file's kind
   form.append('file', more.file, path || `file.${extension}`)
   request({
-    url: settings.uploadUrl,
+    url: platformSettings.uploadUrl,
     method: 'POST',
     data: form,
     timeout: REQUEST_TIMEOUT,
     success: (res) => {
       const url = res.data && typeof res.data === 'object' ? (res.data as { url?: unknown }).url : undefined
-      if (res.statusCode >= 200 && res.statusCode < 300 && typeof url === 'string' && httpUrl(url)) done(url)
+      if (res.statusCode >= 200 && res.statusCode < 300 && typeof url === 'string' && platformSettings.checkUrl(url)) done(url)
       else fail(`refused (${res.statusCode})`)
     },
     fail: (err) => fail(err.errMsg),

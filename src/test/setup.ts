@@ -6,6 +6,7 @@ import { resetGlobalData } from '@/app/globalData'
 import { store } from '@/app/store'
 import { resetGateway } from '@/app/gateway'
 import { setBases } from '@/app/runtime'
+import { configurePlatformForApp } from '@/app/platformSettings'
 import { stopRecording, unmountAll } from './harness'
 import { closeToast, closeDialog } from 'vant'
 // loaded with the first modal in the app; here at once, so a test's first modal shows as soon as later ones
@@ -40,6 +41,8 @@ afterAll(() => server.close())
 beforeEach(() => {
   consoleLines.length = 0
   setBases()
+  // as start-up does, for the pages and widgets a test mounts on their own
+  configurePlatformForApp()
 })
 
 afterEach(() => {
